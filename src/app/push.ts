@@ -1,0 +1,129 @@
+import type { Services } from './services';
+import type { PageName } from './page-table';
+
+/** `page` of a notification → the hand-off keys and the screen the home screen opens. */
+export const routing = [
+  { page: 'Story', flag: 'Story', dataKey: 'storyData', screen: 'GalleryPage', param: 'storyNotification' },
+  { page: 'Album', flag: 'Album', dataKey: 'albumData', screen: 'GalleryPage', param: 'albumNotification' },
+  { page: 'AdvicesAndBehaviors', flag: 'Advice', dataKey: 'adviceData', screen: 'EventDetailsPage', param: 'adviceNotification' },
+  { page: 'NurseryEvent', flag: 'Event', dataKey: 'eventData', screen: 'EventDetailsPage', param: 'eventNotification' },
+  { page: 'KidsDailyReport', flag: 'Report', dataKey: 'reportData', screen: 'DailyReportPage', param: 'reportNotification' },
+  { page: 'Chat', flag: 'Chat', dataKey: 'chatData', screen: 'ChatPage', param: 'chatNotification' },
+] as const satisfies readonly { page: string; flag: string; dataKey: string; screen: PageName; param: string }[];
+
+export type Route = (typeof routing)[number];
+
+const REREGISTER_MS = 1000;
+
+/** The push channels of one run of the app: started once the platform is ready. */
+export class PushChannels {
+  /** The local-notification counter; the first notification of a run has id 2. */
+  notificationId = 1;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly s: Services) {}
+
+  /** Stores the hand-off keys and reloads; a page outside the table does nothing. */
+  handOff(page: string | undefined, recordText: string | undefined): void {
+    const route = routing.find((r) => r.page === page);
+    if (!route) return;
+    this.s.stores.sync.set(route.flag, route.flag);
+    this.s.stores.sync.set(route.dataKey, recordText ?? '');
+    this.s.nav.reload();
+  }
+
+  /** Start-up's push steps, in their order. */
+  start(): void {
+    const { platform, settings, data } = this.s;
+    void this.s.http(settings.pushProbeUrl, { method: 'GET' })
+      .catch((e) => console.error('push service probe failed', e))
+      .finally(() => this.initializePushService());
+
+    platform.messaging.getToken().then(
+      (token) => void data.setFbToken(token),
+      (e) => console.error('messaging token failed', e),
+    );
+    platform.localNotifications.onClick((n) => {
+      if (n.data) this.handOff(n.data.page, n.data.obj);
+    });
+    this.timer = setInterval(() => {
+      platform.messaging.onNotification((n) => this.onMessage(n)).catch((e) => console.error('messaging registration failed', e));
+    }, REREGISTER_MS);
+    platform.messaging.onTokenRefresh((token) => void data.setFbToken(token));
+  }
+
+  initializePushService(): void {
+    const { platform, settings, data } = this.s;
+    const push = platform.push;
+    push.start(settings.pushAppId, settings.pushSenderId);
+    push.showInForeground(true);
+    push.onOpened((n) => {
+      if (n.additionalData) this.handOff(n.additionalData.page, JSON.stringify(n.additionalData.object));
+    });
+    push.onReceived((n) => {
+      if (n.additionalData?.page === 'Chat') this.storeLastMessageId(n.additionalData.object);
+    });
+    push.endInit();
+    push.getIds().then(
+      (ids) => {
+        if (ids.userId) void data.setPlayerId(ids.userId);
+      },
+      (e) => console.error('push ids failed', e),
+    );
+  }
+
+  sendLocalNotification(title: string, text: string, page: string | undefined, obj: string | undefined): void {
+    this.notificationId += 1;
+    this.s.platform.localNotifications.schedule({
+      id: this.notificationId, title, text, data: { page, obj },
+      smallIcon: 'res://drawable-mdpi/ic_stat_onesignal_default', icon: 'res://mipmap-ldpi/ic_launcher.png',
+    });
+  }
+
+  private onMessage(n: { tap: boolean; page?: string; obj?: string; title?: string; body?: string }): void {
+    this.stopTimer();
+    if (n.tap) return this.handOff(n.page, n.obj);
+    if (n.page === 'Chat') {
+      try {
+        this.storeLastMessageId(JSON.parse(n.obj ?? ''));
+      } catch {
+        // No readable record: no flag, but the notification still shows.
+      }
+    }
+    this.sendLocalNotification(n.title ?? '', n.body ?? '', n.page, n.obj);
+  }
+
+  private storeLastMessageId(record: unknown): void {
+    const id = (record as { LastMessageId?: unknown } | null)?.LastMessageId;
+    if (id !== undefined && id !== null) this.s.stores.sync.set('LastMessageId', String(id));
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+/**
+ * The home screen's first step: the first waiting hand-off, in the table's order, as the screen to
+ * open and its bag. Both keys are removed; a record that does not parse opens nothing.
+ */
+export function takeHandOff(s: Services, signedIn: boolean): { screen: PageName; params: Record<string, unknown> } | null {
+  const sync = s.stores.sync;
+  for (const r of routing) {
+    if (sync.get(r.flag) === null) continue;
+    // A guest cannot open a kid's report or chat: those wait until someone signs in.
+    if (!signedIn && (r.flag === 'Report' || r.flag === 'Chat')) continue;
+    const text = sync.get(r.dataKey);
+    sync.remove(r.flag);
+    sync.remove(r.dataKey);
+    try {
+      const record = JSON.parse(text ?? '') as unknown;
+      if (record === null || typeof record !== 'object') return null;
+      return { screen: r.screen, params: { [r.param]: record } };
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}

@@ -1,0 +1,22 @@
+import type { DataProvider, Fetch } from '../services/data-provider';
+import type { MapProvider } from '../services/map-provider';
+import type { AsyncStore, SyncStore } from '../services/stores';
+import type { Translator } from '../services/translate';
+import type { Ui } from '../framework/ui';
+import type { Nav } from '../framework/nav';
+import type { Platform } from '../platform/types';
+import type { Settings } from './settings';
+
+/** Everything a page may use, handed in by the framework; pages import no singletons. */
+export interface Services {
+  data: DataProvider;
+  maps: MapProvider;
+  ui: Ui;
+  nav: Nav;
+  stores: { sync: SyncStore; async: AsyncStore };
+  t: Translator;
+  platform: Platform;
+  settings: Settings;
+  /** The HTTP layer, for the few requests that are not backend operations. */
+  http: Fetch;
+}

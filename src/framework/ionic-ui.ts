@@ -1,0 +1,64 @@
+import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
+import { Ui, type ActionSheetOptions, type AlertButton, type AlertOptions, type AlertResult, type LoaderHandle } from './ui';
+
+function ionButtons(buttons: AlertButton[], pressed: { text?: string }) {
+  return buttons.map((b) => ({
+    text: b.text,
+    role: b.role,
+    cssClass: b.cssClass,
+    handler: (data?: unknown): boolean | void => {
+      pressed.text = b.text;
+      const r = b.handler?.(data);
+      return r === false ? false : undefined;
+    },
+  }));
+}
+
+/** `Ui` over Ionic's overlay controllers. */
+export class IonicUi extends Ui {
+  async alert(o: AlertOptions): Promise<AlertResult> {
+    const pressed: { text?: string } = {};
+    const a = await alertController.create({
+      mode: 'ios',
+      header: o.header,
+      subHeader: o.subHeader,
+      message: o.message,
+      cssClass: o.cssClass,
+      backdropDismiss: o.backdropDismiss,
+      inputs: o.inputs?.map((i) => ({ ...i, value: i.value as string })),
+      buttons: ionButtons(o.buttons, pressed),
+    });
+    await a.present();
+    const r = await a.onDidDismiss();
+    return { button: pressed.text, role: r.role, data: (r.data as { values?: unknown } | undefined)?.values };
+  }
+
+  async toast(text: string): Promise<void> {
+    const t = await toastController.create({ message: text, duration: 2000, position: 'bottom', cssClass: 'toastFont' });
+    await t.present();
+  }
+
+  loader(): LoaderHandle {
+    let closed = false;
+    const made = loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true });
+    void made.then(async (l) => {
+      if (!closed) await l.present();
+      if (closed) await l.dismiss();
+    });
+    return {
+      dismiss() {
+        if (closed) return;
+        closed = true;
+        void made.then((l) => l.dismiss());
+      },
+    };
+  }
+
+  async actionSheet(o: ActionSheetOptions): Promise<AlertResult> {
+    const pressed: { text?: string } = {};
+    const s = await actionSheetController.create({ header: o.header, cssClass: o.cssClass, buttons: ionButtons(o.buttons, pressed) });
+    await s.present();
+    const r = await s.onDidDismiss();
+    return { button: pressed.text, role: r.role };
+  }
+}

@@ -1,0 +1,132 @@
+import { LitElement } from 'lit';
+import { property } from 'lit/decorators.js';
+import type { Services } from '../app/services';
+import { NavParams } from './nav';
+import type { TKey } from '../services/translate';
+
+/**
+ * The base of every screen. Renders into light DOM so that `page-<segment>` scopes its styles and
+ * Ionic finds its header; owns every timer and listener it starts, and releases them when it
+ * leaves the stack.
+ */
+export abstract class Page<P = unknown> extends LitElement {
+  @property({ attribute: false }) params: NavParams<P> = new NavParams(undefined as P);
+  @property({ attribute: false }) services!: Services;
+
+  private loaded = false;
+  private destroyed = false;
+  private disposers: (() => void)[] = [];
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  get data() { return this.services.data; }
+  get ui() { return this.services.ui; }
+  get nav() { return this.services.nav; }
+  get sync() { return this.services.stores.sync; }
+  get platform() { return this.services.platform; }
+  get language(): string | null { return this.services.stores.sync.get('lang'); }
+  get isEn(): boolean { return this.language === 'en'; }
+
+  /** The text of a translation key (redrawn when the file arrives). */
+  t(key: TKey, values?: Record<string, string | number>): string {
+    return this.services.t.t(key, values);
+  }
+
+  /** A record's name in the current language. */
+  nameOf(r: { EnName?: unknown; ArName?: unknown } | null | undefined): string {
+    if (!r) return '';
+    const v = this.isEn ? r.EnName : r.ArName;
+    return v === null || v === undefined ? '' : String(v);
+  }
+
+  // Hooks, called by the framework in this order.
+  protected onLoad(): void | Promise<void> {}
+  protected willEnter(): void | Promise<void> {}
+  protected didEnter(): void | Promise<void> {}
+  protected willLeave(): void | Promise<void> {}
+  protected onDestroy(): void {}
+
+  /** Repeats `fn` every `ms` until the page leaves the stack. */
+  protected every(ms: number, fn: () => void): () => void {
+    const id = setInterval(fn, ms);
+    return this.own(() => clearInterval(id));
+  }
+
+  /** Runs `fn` once after `ms`, unless the page has left the stack. */
+  protected later(ms: number, fn: () => void): () => void {
+    const id = setTimeout(fn, ms);
+    return this.own(() => clearTimeout(id));
+  }
+
+  /** Registers a release to run when the page leaves the stack; returns it for early release. */
+  protected own(dispose: () => void): () => void {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.disposers = this.disposers.filter((d) => d !== once);
+      dispose();
+    };
+    if (this.destroyed) once();
+    else this.disposers.push(once);
+    return once;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.destroyed || this.disposers.length) return;
+    const on = (type: string, fn: () => unknown) => {
+      const h = () => void fn();
+      this.addEventListener(type, h);
+      this.own(() => this.removeEventListener(type, h));
+    };
+    // Ionic's lifecycle events do not bubble: they arrive on the page element itself.
+    on('ionViewWillEnter', () => this.viewWillEnter());
+    on('ionViewDidEnter', () => this.viewDidEnter());
+    on('ionViewWillLeave', () => this.viewWillLeave());
+    if (this.services) this.own(this.services.t.onChange(() => this.requestUpdate()));
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.viewDestroyed();
+  }
+
+  // Entry points for the framework and the test harness.
+  async viewWillEnter(): Promise<void> {
+    if (!this.loaded) {
+      this.loaded = true;
+      await this.guard(() => this.onLoad());
+    }
+    await this.guard(() => this.willEnter());
+  }
+
+  async viewDidEnter(): Promise<void> {
+    await this.guard(() => this.didEnter());
+  }
+
+  async viewWillLeave(): Promise<void> {
+    await this.guard(() => this.willLeave());
+  }
+
+  viewDestroyed(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    try {
+      this.onDestroy();
+    } catch (e) {
+      console.error(e);
+    }
+    for (const d of [...this.disposers]) d();
+  }
+
+  private async guard(fn: () => void | Promise<void>): Promise<void> {
+    try {
+      await fn();
+    } catch (e) {
+      console.error(`${this.localName}:`, e);
+    }
+  }
+}

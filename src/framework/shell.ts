@@ -1,0 +1,37 @@
+import { html, nothing, type TemplateResult } from 'lit';
+
+export interface HeaderOptions {
+  title: string;
+  /** Show the back arrow (default) or the menu-less root header. */
+  back?: boolean;
+  /** Buttons at the end of the toolbar. */
+  end?: TemplateResult | typeof nothing;
+  /** Start buttons in place of the back arrow. */
+  start?: TemplateResult | typeof nothing;
+  color?: string;
+}
+
+/** The toolbar every screen shares. */
+export function pageHeader(o: HeaderOptions): TemplateResult {
+  return html`<ion-header>
+    <ion-toolbar color=${o.color ?? 'primary'}>
+      <ion-buttons slot="start">${o.start ?? (o.back === false ? nothing : html`<ion-back-button text=""></ion-back-button>`)}</ion-buttons>
+      <ion-title>${o.title}</ion-title>
+      ${o.end ? html`<ion-buttons slot="end">${o.end}</ion-buttons>` : nothing}
+    </ion-toolbar>
+  </ion-header>`;
+}
+
+/** The centred text a list shows when it has no rows. */
+export function emptyState(text: string): TemplateResult {
+  return html`<div class="empty-state">${text}</div>`;
+}
+
+/**
+ * A list's three states: not loaded yet (nothing), empty (the empty text), rows.
+ */
+export function listOrEmpty<T>(items: readonly T[] | undefined, empty: string, row: (item: T, i: number) => unknown): unknown {
+  if (items === undefined) return nothing;
+  if (items.length === 0) return emptyState(empty);
+  return items.map(row);
+}

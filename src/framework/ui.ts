@@ -1,0 +1,162 @@
+import type { SyncStore } from '../services/stores';
+
+export interface AlertButton {
+  text: string;
+  role?: string;
+  cssClass?: string;
+  /** Return false to keep the alert open. */
+  handler?: (data?: unknown) => unknown;
+}
+
+export interface AlertInput {
+  type: 'radio' | 'checkbox' | 'text' | 'number' | 'tel' | 'textarea';
+  name?: string;
+  label?: string;
+  value?: unknown;
+  checked?: boolean;
+  placeholder?: string;
+}
+
+export interface AlertOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons: AlertButton[];
+  inputs?: AlertInput[];
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+}
+
+export interface AlertResult {
+  /** The text of the pressed button; undefined when closed another way. */
+  button?: string;
+  role?: string;
+  data?: unknown;
+}
+
+export interface ActionSheetOptions {
+  header?: string;
+  buttons: AlertButton[];
+  cssClass?: string | string[];
+}
+
+export interface LoaderHandle {
+  /** Safe to call more than once, and before the overlay has shown. */
+  dismiss(): void;
+}
+
+export type Lang = 'en' | 'ar';
+
+/** The overlay primitives; everything else in `Ui` is built on them, so a test fake records these four. */
+export interface UiPrimitives {
+  alert(options: AlertOptions): Promise<AlertResult>;
+  toast(text: string): Promise<void>;
+  loader(): LoaderHandle;
+  actionSheet(options: ActionSheetOptions): Promise<AlertResult>;
+}
+
+const texts = {
+  en: {
+    title: 'Attention', ok: 'Ok', network: 'please Check your network connection',
+    noPrivilege: 'You Do Not Have Privilege To Open This Page',
+    loginFirst: 'Login First', goLogin: 'Go Login', cancel: 'Cancel',
+  },
+  ar: {
+    title: 'تنبيه', ok: 'موافق', network: 'من فضلك تأكد من اتصالك بالانترنت',
+    noPrivilege: 'عفواً ليس لديك الصلاحية للدخول على هذه الشاشة',
+    loginFirst: 'سجل دخولك أولاََ', goLogin: 'تسجيل الدخول', cancel: 'إلغاء',
+  },
+} as const;
+
+export interface RadioPickerOptions<T> {
+  title: string;
+  items: readonly T[];
+  label: (item: T) => string;
+  /** The item shown as chosen when the picker opens. */
+  selected?: T | null;
+  cancelText: string;
+  okText: string;
+  cssClass?: string | string[];
+}
+
+export abstract class Ui implements UiPrimitives {
+  constructor(protected readonly store: SyncStore) {}
+
+  abstract alert(options: AlertOptions): Promise<AlertResult>;
+  abstract toast(text: string): Promise<void>;
+  abstract loader(): LoaderHandle;
+  abstract actionSheet(options: ActionSheetOptions): Promise<AlertResult>;
+
+  /** The stored language when it is one the app speaks. */
+  lang(): Lang | null {
+    const l = this.store.get('lang');
+    return l === 'en' || l === 'ar' ? l : null;
+  }
+
+  /** "cancellAlertEn" / "cancellAlertAr" by the stored language. */
+  alertClass(): string {
+    return this.store.get('lang') === 'en' ? 'cancellAlertEn' : 'cancellAlertAr';
+  }
+
+  /** A one-button alert in the language's style. */
+  async notice(header: string | undefined, message: string | undefined, ok: string): Promise<void> {
+    const cls = this.alertClass();
+    await this.alert({ header, message, cssClass: cls, buttons: [{ text: ok, cssClass: cls }] });
+  }
+
+  /** Two buttons, "No" then "Yes" unless `yesFirst`; true only when "Yes" was pressed. */
+  async confirm(o: { header?: string; message?: string; no: string; yes: string; yesFirst?: boolean }): Promise<boolean> {
+    const cls = this.alertClass();
+    const no: AlertButton = { text: o.no, role: 'cancel', cssClass: cls };
+    const yes: AlertButton = { text: o.yes, role: 'confirm', cssClass: cls };
+    const r = await this.alert({ header: o.header, message: o.message, cssClass: cls, buttons: o.yesFirst ? [yes, no] : [no, yes] });
+    return r.role === 'confirm';
+  }
+
+  /** A radio alert over a list; resolves with the chosen item, or undefined for cancel or no choice. */
+  async radioPicker<T>(o: RadioPickerOptions<T>): Promise<T | undefined> {
+    const cls = o.cssClass ?? this.alertClass();
+    const r = await this.alert({
+      header: o.title,
+      cssClass: cls,
+      inputs: o.items.map((item, i) => ({ type: 'radio', label: o.label(item), value: i, checked: o.selected === item })),
+      buttons: [
+        { text: o.cancelText, role: 'cancel' },
+        { text: o.okText, role: 'confirm' },
+      ],
+    });
+    // A radio value comes back on every way of closing: only the confirming button counts.
+    if (r.role !== 'confirm' || typeof r.data !== 'number') return undefined;
+    return o.items[r.data];
+  }
+
+  /** The client's network alert; nothing for a language the app does not speak. */
+  async networkAlert(): Promise<void> {
+    const l = this.lang();
+    if (!l) return;
+    const tx = texts[l];
+    await this.notice(tx.title, tx.network, tx.ok);
+  }
+
+  async noPrivilegeAlert(): Promise<void> {
+    const l = this.lang();
+    if (!l) return;
+    const tx = texts[l];
+    await this.notice(tx.title, tx.noPrivilege, tx.ok);
+  }
+
+  /** "Login First": true when the user chose to go and sign in. */
+  async guestAlert(): Promise<boolean> {
+    const tx = texts[this.store.get('lang') === 'en' ? 'en' : 'ar'];
+    const cls = this.alertClass();
+    const r = await this.alert({
+      header: tx.loginFirst,
+      cssClass: cls,
+      buttons: [
+        { text: tx.goLogin, role: 'confirm', cssClass: cls },
+        { text: tx.cancel, role: 'cancel', cssClass: cls },
+      ],
+    });
+    return r.role === 'confirm';
+  }
+}

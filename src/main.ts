@@ -1,0 +1,43 @@
+import './styles/global.css';
+import { startIonic } from './framework/ionic';
+import { IonicUi } from './framework/ionic-ui';
+import { IonicNav } from './framework/ionic-nav';
+import { AppRoot, AppStart } from './app/app-root';
+import { readSettings } from './app/settings';
+import type { Services } from './app/services';
+import { DataProvider, type Fetch } from './services/data-provider';
+import { MapProvider } from './services/map-provider';
+import { IdbAsyncStore, LocalSyncStore } from './services/stores';
+import { Translator } from './services/translate';
+import { createBrowserPlatform } from './platform/browser';
+
+async function main(): Promise<void> {
+  startIonic();
+  const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>);
+  const http: Fetch = (url, init) => fetch(url, init);
+  const sync = new LocalSyncStore();
+  const async = new IdbAsyncStore('tavolinDb');
+  const ui = new IonicUi(sync);
+  const data = new DataProvider(http, ui, async, sync, settings);
+
+  const root = document.createElement('app-root') as AppRoot;
+  document.body.append(root);
+  await root.updateComplete;
+  const nav = new IonicNav(root.querySelector('ion-nav')!);
+
+  const services: Services = {
+    data,
+    maps: new MapProvider(http, settings.geocodingUrl, settings.mapsApiKey),
+    ui,
+    nav,
+    stores: { sync, async },
+    t: new Translator(),
+    platform: createBrowserPlatform(settings),
+    settings,
+    http,
+  };
+  nav.attach(services);
+  await new AppStart(services, nav).run();
+}
+
+void main();

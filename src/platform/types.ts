@@ -1,0 +1,151 @@
+// What the app needs of the device, one small interface per capability. Browser implementations
+// live beside this file; test fakes in test/harness/.
+
+export interface PlatformReady {
+  ready(): Promise<void>;
+}
+
+export interface StatusBar {
+  /** Colour in the form #AARRGGBB. */
+  setBackground(argb: string): void;
+  show(): void;
+}
+
+export interface SplashScreen {
+  hide(): void;
+}
+
+export interface PreferredLanguage {
+  /** A language tag such as "ar-EG". */
+  get(): Promise<string>;
+}
+
+export interface Device {
+  isAndroid(): boolean;
+}
+
+/** The push service started with an application id and a sender number. */
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  additionalData?: { page?: string; object?: unknown } | null;
+}
+export interface PushService {
+  start(appId: string, senderId: string): void;
+  showInForeground(on: boolean): void;
+  onOpened(handler: (n: PushNotification) => void): void;
+  onReceived(handler: (n: PushNotification) => void): void;
+  endInit(): void;
+  /** The push service's user id for this device, when it has one. */
+  getIds(): Promise<{ userId: string | null }>;
+}
+
+export interface MessagingNotification {
+  tap: boolean;
+  page?: string;
+  obj?: string;
+  title?: string;
+  body?: string;
+}
+/** Cloud messaging: a token, token refresh and a notification handler. */
+export interface CloudMessaging {
+  getToken(): Promise<string>;
+  onTokenRefresh(handler: (token: string) => void): void;
+  /** Registers the handler; a new registration replaces the one in force. */
+  onNotification(handler: (n: MessagingNotification) => void): Promise<void>;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  text: string;
+  data: { page?: string; obj?: string };
+  smallIcon?: string;
+  icon?: string;
+}
+export interface LocalNotifications {
+  schedule(n: LocalNotification): void;
+  onClick(handler: (n: { data?: LocalNotification['data'] }) => void): void;
+}
+
+export interface VerifiedUser {
+  uid: string;
+  phoneNumber?: string;
+}
+export interface PhoneVerification {
+  /** Sends an SMS code; resolves with the verification id. */
+  sendCode(internationalNumber: string, timeoutSeconds: number): Promise<string>;
+  /** Resolves when the code is right for the id, rejects otherwise. */
+  verifyCode(verificationId: string, code: string): Promise<void>;
+  /** Sign-in state reports of automatic verification, where the device offers it; returns the release. */
+  onAuthState(handler: (user: VerifiedUser | null) => void): () => void;
+}
+
+export interface ShareService {
+  share(message: string, subject?: string, url?: string): Promise<void>;
+  /** Opens a WhatsApp chat with a number and a message. */
+  whatsapp(number: string, message: string): Promise<void>;
+}
+
+export interface Dialler {
+  call(number: string): Promise<void>;
+}
+
+export interface ExternalOpener {
+  /** Opens an address in the system browser (or the app for mailto:/tel:), never inside the app. */
+  open(url: string): void;
+}
+
+export interface Clipboard {
+  copy(text: string): Promise<void>;
+}
+
+export type PictureSource = 'camera' | 'library';
+export interface Camera {
+  /** A JPEG data URL at quality 50. */
+  takePicture(source: PictureSource): Promise<string>;
+  /** Up to `max` JPEG data URLs from the library. */
+  pickImages(max: number): Promise<string[]>;
+}
+
+export interface BarcodeScanner {
+  /** The scanned text, or cancelled. */
+  scan(): Promise<{ text: string; cancelled: boolean }>;
+}
+
+export interface Position {
+  lat: number;
+  long: number;
+}
+export interface Geolocation {
+  /** One high-accuracy fix. */
+  current(): Promise<Position>;
+}
+
+export interface GalleryItem {
+  src: string;
+  title?: string;
+}
+export interface GalleryViewer {
+  open(items: GalleryItem[], index?: number): Promise<void>;
+}
+
+export interface Platform {
+  ready: PlatformReady;
+  statusBar: StatusBar;
+  splash: SplashScreen;
+  language: PreferredLanguage;
+  device: Device;
+  push: PushService;
+  messaging: CloudMessaging;
+  localNotifications: LocalNotifications;
+  verification: PhoneVerification;
+  share: ShareService;
+  dialler: Dialler;
+  opener: ExternalOpener;
+  clipboard: Clipboard;
+  camera: Camera;
+  scanner: BarcodeScanner;
+  geolocation: Geolocation;
+  gallery: GalleryViewer;
+}

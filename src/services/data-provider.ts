@@ -1,0 +1,230 @@
+import type { AsyncStore, SyncStore } from './stores';
+import type { Ui } from '../framework/ui';
+import { operations, type OperationMethods } from './operations';
+import type { OperationRow, OpContext, RawResponse, Source } from './operations/row';
+
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface ClientConfig {
+  apiBaseUrl: string;
+  cameraRequestBaseUrl: string;
+  pushProbeUrl: string;
+  requestTimeoutMs: number;
+}
+
+/** A failed request: the failed answer, or the transport error. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly response: RawResponse | null,
+    override readonly cause?: unknown,
+  ) {
+    super(response ? `HTTP ${response.status}` : `transport failure: ${String((cause as Error)?.message ?? cause)}`);
+  }
+}
+
+/** Percent-encodes every byte but the unreserved ASCII letters, digits and "-._~". */
+export function encodeStrict(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** A value's text in a URL: numbers shortest, booleans as words, a missing value as "undefined". */
+export function valueText(v: unknown): string {
+  if (v === undefined) return 'undefined';
+  if (v === null) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+const STORE_KEYS = { token: 'securityToken', user: 'MobileUser', playerId: 'playerId', fbToken: 'fbToken' } as const;
+type CacheKey = keyof typeof STORE_KEYS;
+
+export interface MobileUser {
+  Id: number | string;
+  Mobile?: string;
+  Language?: boolean;
+  Name?: string;
+  Email?: string;
+  Image?: string | null;
+  [field: string]: unknown;
+}
+
+/** Parses a stored user; none, "", "null" and unreadable text all mean a guest. */
+export function parseUser(text: string | null | undefined): MobileUser | null {
+  if (!text || text === 'null') return null;
+  try {
+    const u = JSON.parse(text) as unknown;
+    return u && typeof u === 'object' && !Array.isArray(u) ? (u as MobileUser) : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface DataProvider extends OperationMethods {}
+
+/** The one client through which every screen reaches the backend. */
+export class DataProvider {
+  private cache: Record<CacheKey, string | null> = { token: '', user: null, playerId: null, fbToken: null };
+  /** Bumped by each write, so that a read started before it cannot bring the old value back. */
+  private writes: Record<CacheKey, number> = { token: 0, user: 0, playerId: 0, fbToken: 0 };
+  private readonly ctx: OpContext = {
+    orgId: () => this.sync.get('OrgId'),
+    fbToken: () => this.getFbToken(),
+  };
+
+  constructor(
+    private readonly http: Fetch,
+    private readonly ui: Ui,
+    private readonly store: AsyncStore,
+    private readonly sync: SyncStore,
+    private readonly config: ClientConfig,
+  ) {
+    for (const k of Object.keys(STORE_KEYS) as CacheKey[]) this.refresh(k);
+  }
+
+  // Cached getters: each returns the latest value read and starts a new read.
+  /** The token text; a guest's absent token reads "null". */
+  getSecuritytToken(): string {
+    this.refresh('token');
+    return this.cache.token ?? 'null';
+  }
+  getMobileUser(): string | null {
+    this.refresh('user');
+    return this.cache.user;
+  }
+  getPlayerId(): string | null {
+    this.refresh('playerId');
+    return this.cache.playerId;
+  }
+  getFbToken(): string | null {
+    this.refresh('fbToken');
+    return this.cache.fbToken;
+  }
+
+  /** The signed-in user from the cache, or null for a guest. */
+  currentUser(): MobileUser | null {
+    return parseUser(this.getMobileUser());
+  }
+
+  // Writes go through the client so that its cache follows at once.
+  async setSession(token: string, userText: string): Promise<void> {
+    await Promise.all([this.write('token', token), this.write('user', userText)]);
+  }
+  setMobileUser(userText: string): Promise<void> {
+    return this.write('user', userText);
+  }
+  setPlayerId(id: string): Promise<void> {
+    return this.write('playerId', id);
+  }
+  setFbToken(token: string): Promise<void> {
+    return this.write('fbToken', token);
+  }
+
+  private write(key: CacheKey, value: string): Promise<void> {
+    this.cache[key] = value;
+    this.writes[key]++;
+    return this.store.set(STORE_KEYS[key], value);
+  }
+
+  showMessage(): void {
+    void this.ui.networkAlert();
+  }
+  showNoPrivilegeMessage(): void {
+    void this.ui.noPrivilegeAlert();
+  }
+
+  /** Looks the number up in the stored "EmployeePrivileges"; 25 is refused without an alert. */
+  async checkEmployeePrivilege(privilege: number): Promise<boolean> {
+    let list: unknown = null;
+    try {
+      list = JSON.parse(this.sync.get('EmployeePrivileges') ?? 'null');
+    } catch {
+      list = null;
+    }
+    if (Array.isArray(list) && list.some((p) => p && Number((p as { PrivilegeID?: unknown }).PrivilegeID) === privilege)) return true;
+    if (privilege !== 25) this.showNoPrivilegeMessage();
+    return false;
+  }
+
+  /** Builds and sends one operation's request. */
+  async request(row: OperationRow, args: readonly unknown[]): Promise<unknown> {
+    const alert = row.alert !== false;
+    try {
+      return await this.send(row, args);
+    } catch (e) {
+      if (alert) this.showMessage();
+      throw e instanceof RequestFailure ? e : new RequestFailure(null, e);
+    }
+  }
+
+  private async send(row: OperationRow, args: readonly unknown[]): Promise<unknown> {
+    const headers: Record<string, string> = {};
+    if (row.base !== 'probe' && row.token !== false) headers['Authorization'] = 'Bearer ' + this.getSecuritytToken();
+    if (row.contentType) headers['Content-Type'] = 'application/json';
+
+    let url = row.base === 'probe' ? this.config.pushProbeUrl : (row.base === 'camera' ? this.config.cameraRequestBaseUrl : this.config.apiBaseUrl) + row.path;
+    if (row.id !== undefined) {
+      const id = valueText(this.pick(row.id, args));
+      // An id like ".." would change the path itself.
+      if (id === '' || id === '.' || id === '..') throw new RequestFailure(null, new Error('unusable path id'));
+      url += encodeStrict(id);
+    }
+    if (row.query?.length) url += '?' + row.query.map(([k, s]) => `${k}=${encodeStrict(valueText(this.pick(s, args)))}`).join('&');
+
+    let body: string | undefined;
+    if (row.body === 'empty') body = '{}';
+    else if (row.body !== undefined) body = JSON.stringify(this.pick(row.body, args));
+
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('request timed out')), this.config.requestTimeoutMs);
+    let res: Response;
+    let text: string;
+    try {
+      res = await this.http(url, { method: row.verb, headers, body, signal: abort.signal });
+      text = await res.text();
+    } finally {
+      clearTimeout(timer);
+    }
+    const raw: RawResponse = {
+      ok: res.status >= 200 && res.status <= 299,
+      status: res.status,
+      statusText: res.statusText || (res.status === 200 ? 'OK' : ''),
+      body: text,
+    };
+    if (!raw.ok) throw new RequestFailure(raw);
+    if (row.result === 'raw') return raw;
+    if (text.trim() === '') return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+
+  private pick(source: Source, args: readonly unknown[]): unknown {
+    if (typeof source === 'number') return args[source];
+    if (source === 'OrgId') return this.ctx.orgId();
+    if (typeof source === 'function') return source(args, this.ctx);
+    const a = args[source.arg] as Record<string, unknown> | null | undefined;
+    return a == null ? undefined : a[source.field];
+  }
+
+  private refresh(key: CacheKey): void {
+    const seen = this.writes[key];
+    this.store.get(STORE_KEYS[key]).then(
+      (v) => {
+        if (this.writes[key] === seen) this.cache[key] = v;
+      },
+      (e) => console.error('store read failed', STORE_KEYS[key], e),
+    );
+  }
+}
+
+for (const [name, row] of Object.entries(operations) as [string, OperationRow][]) {
+  Object.defineProperty(DataProvider.prototype, name, {
+    value: function (this: DataProvider, ...args: unknown[]) {
+      return this.request(row, args);
+    },
+    writable: true,
+    configurable: true,
+  });
+}

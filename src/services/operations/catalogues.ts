@@ -1,0 +1,3 @@
+import type { OperationRow } from './row';
+
+export const catalogues = {} satisfies Record<string, OperationRow>;

@@ -1,0 +1,3 @@
+import type { OperationRow } from './row';
+
+export const kids = {} satisfies Record<string, OperationRow>;

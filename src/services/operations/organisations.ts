@@ -1,0 +1,3 @@
+import type { OperationRow } from './row';
+
+export const organisations = {} satisfies Record<string, OperationRow>;

@@ -1,0 +1,3 @@
+import type { OperationRow } from './row';
+
+export const publications = {} satisfies Record<string, OperationRow>;

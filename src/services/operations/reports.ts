@@ -1,0 +1,3 @@
+import type { OperationRow } from './row';
+
+export const reports = {} satisfies Record<string, OperationRow>;

@@ -1,0 +1,3 @@
+import type { OperationRow } from './row';
+
+export const staff = {} satisfies Record<string, OperationRow>;

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { Translator, lookup, sections, type TranslationFile } from './translate';
+import { files } from '../../test/harness';
+
+const counts = { name: 84, signIn: 14, verify: 10, settings: 18, home: 9, tavolin: 17, profile: 14, nursery: 15, empPanel: 94, dailyReport: 44 };
+
+describe('translation files', () => {
+  it.each(['en', 'ar'] as const)('%s has the ten sections with their entry counts, none empty', (lang) => {
+    const f = files[lang];
+    expect(Object.keys(f)).toEqual(['LANGUAGE', ...sections]);
+    for (const s of sections) {
+      expect(f[s], s).toHaveLength(counts[s]);
+      for (const e of f[s]) expect(e.name.trim(), `${s}.${e.index}`).not.toBe('');
+    }
+  });
+
+  it('finds an entry by position, not by its index field', () => {
+    expect(files.en.name[83].index).toBe(82);
+    expect(lookup(files.en, 'name.82.name')).toBe('Net Salary');
+    expect(lookup(files.en, 'name.83.name')).toBe('Remove Attendance');
+    expect(lookup(files.ar, 'name.82.name')).toBe('صافي الراتب');
+    expect(lookup(files.ar, 'name.83.name')).toBe('حذف الحضور');
+  });
+
+  it('has every key that the source code uses, in both files', () => {
+    const used = new Set<string>();
+    const walk = (dir: string): string[] =>
+      readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]));
+    for (const file of walk('src').filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/['"`]([a-zA-Z]+\.\d+\.name)['"`]/g)) used.add(m[1]);
+    }
+    for (const key of used) {
+      expect(lookup(files.en, key), key).toBeDefined();
+      expect(lookup(files.ar, key), key).toBeDefined();
+    }
+  });
+});
+
+describe('Translator', () => {
+  it('gives keyed texts once the file arrives, and tells listeners', async () => {
+    let release!: (f: TranslationFile) => void;
+    const t = new Translator(() => new Promise((r) => (release = r)));
+    const loading = t.use('en');
+    expect(t.t('home.4.name')).toBe('');
+    const later = t.get('home.4.name');
+    let told = 0;
+    t.onChange(() => told++);
+    release(files.en);
+    await loading;
+    await expect(later).resolves.toBe(files.en.home[4].name);
+    expect(t.t('home.4.name')).toBe(files.en.home[4].name);
+    expect(told).toBe(1);
+  });
+
+  it('survives a file that cannot be loaded', async () => {
+    const t = new Translator(() => Promise.reject(new Error('404')));
+    await expect(t.use('ar')).resolves.toBeNull();
+    await expect(t.get('home.0.name')).resolves.toBe('');
+  });
+});

@@ -1,0 +1,65 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { join, relative, extname } from 'node:path';
+import { checkSettings } from './src/app/settings-check.ts';
+
+const assetsDir = join(import.meta.dirname, 'src/assets');
+
+const mime: Record<string, string> = {
+  '.json': 'application/json', '.png': 'image/png', '.gif': 'image/gif', '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon', '.svg': 'image/svg+xml', '.wasm': 'application/wasm',
+};
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    return statSync(p).isDirectory() ? walk(p) : [p];
+  });
+}
+
+// The app addresses its files as "assets/..." at run time (translations, pictures), so they are
+// served and copied as they are instead of going through the bundler.
+function staticAssets(): Plugin {
+  return {
+    name: 'static-assets',
+    configureServer(server) {
+      server.middlewares.use('/assets/', (req, res, next) => {
+        const path = join(assetsDir, decodeURIComponent((req.url ?? '').split('?')[0]));
+        if (!path.startsWith(assetsDir) || !existsSync(path) || !statSync(path).isFile()) return next();
+        res.setHeader('Content-Type', mime[extname(path)] ?? 'application/octet-stream');
+        res.end(readFileSync(path));
+      });
+    },
+    generateBundle() {
+      for (const file of walk(assetsDir)) {
+        if (file.endsWith('.test.ts')) continue;
+        this.emitFile({ type: 'asset', fileName: 'assets/' + relative(assetsDir, file), source: readFileSync(file) });
+      }
+    },
+  };
+}
+
+function settingsGuard(): Plugin {
+  return {
+    name: 'settings-guard',
+    apply: 'build',
+    configResolved(config) {
+      const problems = checkSettings(config.env as Record<string, string | undefined>);
+      if (problems.length) throw new Error('Settings are missing or unsafe:\n  ' + problems.join('\n  '));
+    },
+  };
+}
+
+export default defineConfig({
+  publicDir: false,
+  plugins: [staticAssets(), settingsGuard()],
+  build: { target: 'es2022', assetsDir: 'build', chunkSizeWarningLimit: 1500 },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  test: {
+    environment: 'happy-dom',
+    setupFiles: ['test/harness/setup.ts'],
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'stand-in/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
