@@ -6,6 +6,7 @@ function ionButtons(buttons: AlertButton[], pressed: { text?: string }) {
     text: b.text,
     role: b.role,
     cssClass: b.cssClass,
+    icon: b.icon,
     handler: (data?: unknown): boolean | void => {
       pressed.text = b.text;
       const r = b.handler?.(data);

@@ -1,6 +1,8 @@
 // The Ionic components the app uses, defined once at start-up (overlays included: an overlay whose
 // element is not defined makes create() wait forever).
 import { initialize } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { camera, images } from 'ionicons/icons';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
@@ -76,4 +78,6 @@ export function startIonic(): void {
     defineSelect, defineSelectOption, defineSpinner, defineText, defineTextarea, defineThumbnail,
     defineTitle, defineToast, defineToggle, defineToolbar, defineProgressBar,
   ]) define();
+  // Icons that overlays name (action-sheet buttons); pages bind their own icons directly.
+  addIcons({ camera, images });
 }

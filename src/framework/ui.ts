@@ -4,6 +4,8 @@ export interface AlertButton {
   text: string;
   role?: string;
   cssClass?: string;
+  /** An icon name, for action sheets. */
+  icon?: string;
   /** Return false to keep the alert open. */
   handler?: (data?: unknown) => unknown;
 }

@@ -25,7 +25,7 @@ function chooseFiles(source: PictureSource, multiple: boolean): Promise<File[]> 
   });
 }
 
-/** Re-encodes any picture as a JPEG data URL at quality 50. */
+/** Re-encodes any picture as base64 JPEG text at quality 50. */
 async function toJpeg(file: File): Promise<string> {
   const bitmap = await createImageBitmap(file);
   const canvas = document.createElement('canvas');
@@ -33,7 +33,7 @@ async function toJpeg(file: File): Promise<string> {
   canvas.height = bitmap.height;
   canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
   bitmap.close();
-  return canvas.toDataURL('image/jpeg', QUALITY);
+  return canvas.toDataURL('image/jpeg', QUALITY).replace(/^data:image\/jpeg;base64,/, '');
 }
 
 export const browserCamera: Camera = {

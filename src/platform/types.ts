@@ -102,9 +102,9 @@ export interface Clipboard {
 
 export type PictureSource = 'camera' | 'library';
 export interface Camera {
-  /** A JPEG data URL at quality 50. */
+  /** One still picture as base64 JPEG text (no data-URL prefix), quality 50. */
   takePicture(source: PictureSource): Promise<string>;
-  /** Up to `max` JPEG data URLs from the library. */
+  /** Up to `max` pictures from the library, each as base64 JPEG text. */
   pickImages(max: number): Promise<string[]>;
 }
 
