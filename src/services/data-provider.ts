@@ -147,6 +147,7 @@ export class DataProvider {
 
   /** Builds and sends one operation's request. */
   async request(row: OperationRow, args: readonly unknown[]): Promise<unknown> {
+    if (row.choose) row = row.choose(args);
     const alert = row.alert !== false;
     try {
       return await this.send(row, args);

@@ -1,3 +1,161 @@
-import type { OperationRow } from './row';
+import { op, type Id, type OperationRow, type RawResponse } from './row';
+import type { Kid } from './kids';
 
-export const catalogues = {} satisfies Record<string, OperationRow>;
+export interface Class {
+  Id?: Id;
+  EnName: string;
+  ArName: string;
+  OrganizationId?: Id;
+  BranchId?: Id;
+  KidCount?: number;
+  [field: string]: unknown;
+}
+
+export interface Bus {
+  Id?: Id;
+  BusNum: string;
+  Code?: string;
+  OrganizationId?: Id;
+  BranchId?: Id;
+  KidCount?: number;
+  [field: string]: unknown;
+}
+
+export interface MonthlySubscriptionType {
+  Id?: Id;
+  EnName: string;
+  ArName: string;
+  Price: number;
+  OrganizationId?: Id;
+  BranchId?: Id;
+  [field: string]: unknown;
+}
+
+export interface Holiday {
+  Id?: Id;
+  ENHolidayName: string;
+  ArHolidayName: string;
+  OrganizationId?: Id;
+  BranchId?: Id;
+  [field: string]: unknown;
+}
+
+export const catalogues = {
+  getAllClasses: op<[organizationId: Id], Class[]>({
+    verb: 'GET',
+    path: 'Class/GetClasses',
+    query: [['OrganizationId', 0]],
+    result: 'json',
+  }),
+  getClassKidsByClassId: op<[classId: Id], Kid[]>({
+    verb: 'GET',
+    path: 'Class/GetClassKids',
+    query: [['ClassId', 0]],
+    result: 'json',
+  }),
+  postClass: op<[record: Class], Class>({
+    verb: 'POST',
+    path: 'Class/PostClass',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  updateClass: op<[record: Class], Class>({
+    verb: 'POST',
+    path: 'Class/UpdateClass',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removeClass: op<[id: Id], RawResponse>({
+    verb: 'DELETE',
+    path: 'Class/',
+    id: 0,
+    result: 'raw',
+  }),
+  getAllBusses: op<[organizationId: Id], Bus[]>({
+    verb: 'GET',
+    path: 'Bus/GetBuses',
+    query: [['OrganizationId', 0]],
+    result: 'json',
+  }),
+  getBusKidsByBusId: op<[busId: Id], Kid[]>({
+    verb: 'GET',
+    path: 'Bus/GetBusKids',
+    query: [['BusId', 0]],
+    result: 'json',
+  }),
+  postBus: op<[record: Bus], Bus>({
+    verb: 'POST',
+    path: 'Bus/PostBus',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  updateBus: op<[record: Bus], Bus>({
+    verb: 'POST',
+    path: 'Bus/UpdateBus',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removeBus: op<[id: Id], RawResponse>({
+    verb: 'DELETE',
+    path: 'Bus/',
+    id: 0,
+    result: 'raw',
+  }),
+  getAllSubscriptions: op<[organizationId: Id], MonthlySubscriptionType[]>({
+    verb: 'GET',
+    path: 'MonthlySubscriptionTypes/GetMonthlySubscriptionTypes',
+    query: [['OrganizationId', 0]],
+    result: 'json',
+  }),
+  postSubscription: op<[record: MonthlySubscriptionType], MonthlySubscriptionType>({
+    verb: 'POST',
+    path: 'MonthlySubscriptionTypes/PostMonthlySubscriptionType',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  updateSubscription: op<[record: MonthlySubscriptionType], MonthlySubscriptionType>({
+    verb: 'POST',
+    path: 'MonthlySubscriptionTypes/UpdateMonthlySubscriptionType',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removeSubscription: op<[id: Id], RawResponse>({
+    verb: 'DELETE',
+    path: 'MonthlySubscriptionTypes/',
+    id: 0,
+    result: 'raw',
+  }),
+  getOrgHolidays: op<[organizationId: Id], Holiday[]>({
+    verb: 'GET',
+    path: 'Holidays',
+    query: [['organizationId', 0]],
+    result: 'json',
+  }),
+  postHoliday: op<[record: Holiday], Holiday>({
+    verb: 'POST',
+    path: 'Holidays/PostHoliday',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  // The one catalogue update sent as a PUT; the id travels inside the record.
+  updateHoliday: op<[record: Holiday], Holiday>({
+    verb: 'PUT',
+    path: 'Holidays/PutHoliday',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removeHoliday: op<[id: Id], RawResponse>({
+    verb: 'DELETE',
+    path: 'Holidays/',
+    id: 0,
+    result: 'raw',
+  }),
+} satisfies Record<string, OperationRow>;

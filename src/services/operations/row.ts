@@ -36,6 +36,8 @@ export interface OperationRow<A extends unknown[] = any[], R = unknown> {
   base?: 'api' | 'camera' | 'probe';
   /** false: a failure shows no network alert. */
   alert?: boolean;
+  /** For the few operations whose controller depends on an argument: the row to send instead. */
+  choose?: (args: readonly unknown[]) => OperationRow;
   /** Phantom: the method's argument and answer types. */
   readonly types?: { args: A; result: R };
 }

@@ -1,3 +1,202 @@
-import type { OperationRow } from './row';
+import { op, type Id, type OperationRow, type RawResponse } from './row';
 
-export const staff = {} satisfies Record<string, OperationRow>;
+export interface Employee {
+  Id?: Id;
+  EnName: string;
+  ArName: string;
+  Mobile: string;
+  HireDate?: string;
+  BasicSalary?: number;
+  Image?: string | null;
+  Code?: string;
+  OrganizationId?: Id;
+  BranchId?: Id;
+  [field: string]: unknown;
+}
+
+/** A grantable privilege. */
+export interface Privilege {
+  Id: Id;
+  EnName: string;
+  ArName: string;
+  [field: string]: unknown;
+}
+
+/** A privilege granted to an employee. */
+export interface EmployeePrivilege {
+  PrivilegeID: Id;
+  [field: string]: unknown;
+}
+
+/** One element of the list that replaces an employee's privileges. */
+export interface PrivilegeGrant {
+  Id: Id;
+}
+
+export interface MonthlySubscriptionReceipt {
+  Id?: Id;
+  KidEnName?: string;
+  KidArName?: string;
+  [field: string]: unknown;
+}
+
+export interface Expense {
+  Id?: Id;
+  [field: string]: unknown;
+}
+
+export interface CashWithdrawal {
+  Id?: Id;
+  [field: string]: unknown;
+}
+
+export interface EmployeePayrollIssue {
+  Id?: Id;
+  [field: string]: unknown;
+}
+
+export const staff = {
+  postEmployee: op<[employee: Employee], Employee | 'PhoneExists'>({
+    verb: 'POST',
+    path: 'Employee/PostEmployee',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  updateEmployee: op<[employee: Employee], Employee>({
+    verb: 'POST',
+    path: 'Employee/UpdateEmployee',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removeEmployee: op<[id: Id], RawResponse>({
+    verb: 'DELETE',
+    path: 'Employee/',
+    id: 0,
+    result: 'raw',
+  }),
+  getPrivilegeList: op<[], Privilege[]>({
+    verb: 'GET',
+    path: 'EmployeePrivilege/GetPrivileges',
+    result: 'json',
+  }),
+  getEmployeePrivilege: op<[employeeId: Id], EmployeePrivilege[]>({
+    verb: 'GET',
+    path: 'EmployeePrivilege/GetEmployeePrivilege',
+    query: [['OrganizationId', 'OrgId'], ['EmployeeID', 0]],
+    result: 'json',
+  }),
+  postEmployeePrivilege: op<[employeeId: Id, privileges: PrivilegeGrant[]], RawResponse>({
+    verb: 'POST',
+    path: 'EmployeePrivilege/PostEmployeePrivilege',
+    query: [['OrganizationId', 'OrgId'], ['EmployeeID', 0]],
+    body: 1,
+    contentType: true,
+    result: 'raw',
+  }),
+  getAllReceipts: op<[organizationId: Id, month: number, year: number], MonthlySubscriptionReceipt[]>({
+    verb: 'GET',
+    path: 'MonthlySubscriptionReceipts/GetMonthlySubscriptionReceipts',
+    query: [['OrganizationId', 0], ['Month', 1], ['Year', 2]],
+    result: 'json',
+  }),
+  postReceipts: op<[receipt: MonthlySubscriptionReceipt], unknown>({
+    verb: 'POST',
+    path: 'MonthlySubscriptionReceipts/PostUpdate',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removeReceipts: op<[id: Id], unknown>({
+    verb: 'DELETE',
+    path: 'MonthlySubscriptionReceipts/',
+    id: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  getAllExpenses: op<[organizationId: Id, month: number, year: number], Expense[]>({
+    verb: 'GET',
+    path: 'Expenses/GetExpenses',
+    query: [['OrganizationId', 0], ['Month', 1], ['Year', 2]],
+    result: 'json',
+  }),
+  postExpenses: op<[expense: Expense], Expense>({
+    verb: 'POST',
+    path: 'Expenses/PostExpenses',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  UpdateExpenses: op<[expense: Expense], Expense>({
+    verb: 'POST',
+    path: 'Expenses/UpdateExpenses',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removeExpenses: op<[id: Id], RawResponse>({
+    verb: 'DELETE',
+    path: 'Expenses/',
+    id: 0,
+    result: 'raw',
+  }),
+  getAllCashWithdrawal: op<[organizationId: Id, month: number, year: number], CashWithdrawal[]>({
+    verb: 'GET',
+    path: 'CashWithdrawals/GetCashWithdrawalses',
+    query: [['OrganizationId', 0], ['Month', 1], ['Year', 2]],
+    result: 'json',
+  }),
+  postCashWithdrawal: op<[withdrawal: CashWithdrawal], CashWithdrawal>({
+    verb: 'POST',
+    path: 'CashWithdrawals/PostCashWithdrawals',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  UpdateCashWithdrawal: op<[withdrawal: CashWithdrawal], CashWithdrawal>({
+    verb: 'POST',
+    path: 'CashWithdrawals/UpdateCashWithdrawals',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removeCashWithdrawal: op<[id: Id], RawResponse>({
+    verb: 'DELETE',
+    path: 'CashWithdrawals/',
+    id: 0,
+    result: 'raw',
+  }),
+  getAllPayrollIssue: op<[organizationId: Id, month: number, year: number], EmployeePayrollIssue[]>({
+    verb: 'GET',
+    path: 'EmployeePayrollIssues/GetEmployeePayrollIssues',
+    query: [['OrganizationId', 0], ['Month', 1], ['Year', 2]],
+    result: 'json',
+  }),
+  postPayrollIssue: op<[issue: EmployeePayrollIssue], unknown>({
+    verb: 'POST',
+    path: 'EmployeePayrollIssues/PostUpdate',
+    body: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  removePayrollIssue: op<[id: Id], unknown>({
+    verb: 'DELETE',
+    path: 'EmployeePayrollIssues/',
+    id: 0,
+    contentType: true,
+    result: 'json',
+  }),
+  getSalaryApproval: op<[userId: Id, month: number, year: number], unknown>({
+    verb: 'GET',
+    path: 'SalaryApproval',
+    query: [['userId', 0], ['month', 1], ['year', 2]],
+    result: 'json',
+  }),
+  getAvailableSalaryApproval: op<[userId: Id], unknown>({
+    verb: 'GET',
+    path: 'SalaryApproval',
+    query: [['userId', 0]],
+    result: 'json',
+  }),
+} satisfies Record<string, OperationRow>;
