@@ -1,0 +1,27 @@
+import { spawnSync } from 'node:child_process';
+import { preview, type PreviewServer } from 'vite';
+import { startStandIn } from '../stand-in/server.mjs';
+import { APP_PORT, STAND_IN_PORT } from './ports';
+
+let server: PreviewServer | undefined;
+let standIn: { close(): Promise<void> } | undefined;
+
+export async function setup(): Promise<void> {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('the app did not build');
+  standIn = await startStandIn({ port: STAND_IN_PORT, testMode: true, quiet: true });
+  server = await preview({
+    mode: 'e2e',
+    configFile: 'vite.config.ts',
+    build: { outDir: 'dist-e2e' },
+    preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
+    logLevel: 'warn',
+  });
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close();
+  await standIn?.close();
+}

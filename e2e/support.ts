@@ -1,0 +1,106 @@
+import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { APP_URL, STAND_IN_URL } from './ports';
+
+export { APP_URL, STAND_IN_URL };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface PhoneOptions {
+  /** The browser's preferred language, e.g. "ar-EG". */
+  locale?: string;
+  /** Synchronous store keys set before the app starts. */
+  sync?: Record<string, string>;
+  /** "tavolinDb" keys set before the app starts. */
+  stored?: Record<string, string>;
+}
+
+/** A phone-sized page with its stores prepared, not yet navigated. */
+export async function phone(browser: Browser, o: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: o.locale ?? 'en-US' });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  if (o.sync || o.stored) {
+    // Prepare the stores on the app's origin once, before the first real start.
+    await page.goto(APP_URL + 'assets/i18n/en.json');
+    await page.evaluate(
+      async ({ sync, stored }) => {
+        for (const [k, v] of Object.entries(sync ?? {})) localStorage.setItem(k, v);
+        if (!stored) return;
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('tavolinDb');
+          open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+            for (const [k, v] of Object.entries(stored)) tx.objectStore('keyvaluepairs').put(v, k);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      },
+      { sync: o.sync, stored: o.stored },
+    );
+  }
+  return { context, page };
+}
+
+/** Opens the app (optionally at a deep link) and waits for its first screen. */
+export async function start(page: Page, hash = ''): Promise<void> {
+  await page.goto(APP_URL + hash);
+  await page.locator('ion-nav > *').first().waitFor();
+}
+
+/** The tag of the page on top of the stack. */
+export async function topPage(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('ion-nav > *')].filter((p) => !p.classList.contains('ion-page-hidden'));
+    return pages[pages.length - 1]?.localName ?? '';
+  });
+}
+
+export async function waitForTop(page: Page, tag: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const pages = [...document.querySelectorAll('ion-nav > *')].filter((p) => !p.classList.contains('ion-page-hidden'));
+      return pages[pages.length - 1]?.localName === t;
+    },
+    tag,
+    { timeout: 15_000 },
+  );
+}
+
+/** A screenshot kept as a test artefact. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('artifacts/screenshots', { recursive: true });
+  await page.waitForTimeout(400); // let transitions settle
+  await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
+}
+
+/** Calls the stand-in's test endpoints. */
+export async function standIn<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(STAND_IN_URL + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
