@@ -37,7 +37,7 @@ describe('start-up', () => {
     const { page, context } = await phone(browser, { sync: { lang: 'en' } });
     await start(page, '#/about');
     await waitForTop(page, 'page-about');
-    expect(await page.locator('ion-nav > *').count()).toBe(2);
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('ion-nav > *')].map((e) => e.localName))).toEqual(['page-sign-in', 'page-about']);
     await shot(page, 'start-deep-link-about');
     await page.goBack();
     await waitForTop(page, 'page-sign-in');
