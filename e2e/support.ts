@@ -104,3 +104,20 @@ export async function standIn<T = unknown>(path: string, body?: unknown): Promis
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
   return (await res.json()) as T;
 }
+
+/** Logs a fixture user in against the stand-in, as the sign-in flow would, and gives the keys it stores. */
+export async function sessionOf(mobile: string, arabic = false): Promise<{ securityToken: string; MobileUser: string }> {
+  const res = await fetch(`${STAND_IN_URL}/api/MobileUser/Verify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ Mobile: mobile, Language: arabic }),
+  });
+  const answer = (await res.json()) as { MobileUser: string; Token: string };
+  if (answer.MobileUser === 'null') throw new Error(`no fixture user ${mobile}`);
+  return { securityToken: answer.Token, MobileUser: answer.MobileUser };
+}
+
+/** Taps the element that shows exactly this text (trimmed), on the page on top. */
+export async function tapText(page: Page, text: string): Promise<void> {
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden), ion-modal').last().getByText(text, { exact: true }).first().click();
+}

@@ -1,5 +1,5 @@
 import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
-import { Ui, type ActionSheetOptions, type AlertButton, type AlertOptions, type AlertResult, type LoaderHandle } from './ui';
+import { Ui, type ActionSheetOptions, type AlertButton, type AlertOptions, type AlertResult, type LoaderHandle, type ToastOptions } from './ui';
 
 function ionButtons(buttons: AlertButton[], pressed: { text?: string }) {
   return buttons.map((b) => ({
@@ -34,8 +34,9 @@ export class IonicUi extends Ui {
     return { button: pressed.text, role: r.role, data: (r.data as { values?: unknown } | undefined)?.values };
   }
 
-  async toast(text: string): Promise<void> {
-    const t = await toastController.create({ message: text, duration: 2000, position: 'bottom', cssClass: 'toastFont' });
+  async toast(text: string, o: ToastOptions = {}): Promise<void> {
+    const cssClass = o.cssClass === undefined ? 'toastFont' : (o.cssClass ?? undefined);
+    const t = await toastController.create({ message: text, duration: o.duration ?? 2000, position: 'bottom', cssClass });
     await t.present();
   }
 

@@ -49,10 +49,17 @@ export interface LoaderHandle {
 
 export type Lang = 'en' | 'ar';
 
+export interface ToastOptions {
+  /** 2000 ms unless a screen says otherwise. */
+  duration?: number;
+  /** "toastFont" unless given; null for none. */
+  cssClass?: string | null;
+}
+
 /** The overlay primitives; everything else in `Ui` is built on them, so a test fake records these four. */
 export interface UiPrimitives {
   alert(options: AlertOptions): Promise<AlertResult>;
-  toast(text: string): Promise<void>;
+  toast(text: string, options?: ToastOptions): Promise<void>;
   loader(): LoaderHandle;
   actionSheet(options: ActionSheetOptions): Promise<AlertResult>;
 }
@@ -85,7 +92,7 @@ export abstract class Ui implements UiPrimitives {
   constructor(protected readonly store: SyncStore) {}
 
   abstract alert(options: AlertOptions): Promise<AlertResult>;
-  abstract toast(text: string): Promise<void>;
+  abstract toast(text: string, options?: ToastOptions): Promise<void>;
   abstract loader(): LoaderHandle;
   abstract actionSheet(options: ActionSheetOptions): Promise<AlertResult>;
 

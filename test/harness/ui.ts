@@ -1,4 +1,4 @@
-import { Ui, type ActionSheetOptions, type AlertOptions, type AlertResult, type LoaderHandle } from '../../src/framework/ui';
+import { Ui, type ActionSheetOptions, type AlertOptions, type AlertResult, type LoaderHandle, type ToastOptions } from '../../src/framework/ui';
 import type { SyncStore } from '../../src/services/stores';
 
 export interface OpenAlert {
@@ -18,6 +18,8 @@ export interface OpenAlert {
 export class RecordingUi extends Ui {
   readonly alerts: OpenAlert[] = [];
   readonly toasts: string[] = [];
+  /** The options of each toast, beside `toasts`. */
+  readonly toastOptions: (ToastOptions | undefined)[] = [];
   readonly loaders: { open: boolean }[] = [];
   /** Button texts that the next alerts press at once, in order. */
   readonly answers: (string | { text: string; value: unknown })[] = [];
@@ -35,8 +37,9 @@ export class RecordingUi extends Ui {
     return this.open('actionSheet', options);
   }
 
-  async toast(text: string): Promise<void> {
+  async toast(text: string, options?: ToastOptions): Promise<void> {
     this.toasts.push(text);
+    this.toastOptions.push(options);
   }
 
   loader(): LoaderHandle {
