@@ -3,7 +3,7 @@ import type { SyncStore } from '../services/stores';
 export interface AlertButton {
   text: string;
   role?: string;
-  cssClass?: string;
+  cssClass?: string | string[];
   /** An icon name, for action sheets. */
   icon?: string;
   /** Return false to keep the alert open. */
@@ -130,8 +130,8 @@ export abstract class Ui implements UiPrimitives {
       cssClass: cls,
       inputs: o.items.map((item, i) => ({ type: 'radio', label: o.label(item), value: i, checked: o.selected === item })),
       buttons: [
-        { text: o.cancelText, role: 'cancel' },
-        { text: o.okText, role: 'confirm' },
+        { text: o.cancelText, role: 'cancel', cssClass: cls },
+        { text: o.okText, role: 'confirm', cssClass: cls },
       ],
     });
     // A radio value comes back on every way of closing: only the confirming button counts.

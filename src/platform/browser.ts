@@ -4,8 +4,10 @@ import {
   browserClipboard, browserDevice, browserDialler, browserLanguage, browserOpener, browserReady, browserShare, browserSplash, browserStatusBar,
 } from './browser-basic';
 import { browserCamera } from './camera-browser';
+import { browserGallery } from './gallery-browser';
 import { browserGeolocation } from './geolocation-browser';
 import { browserPushChannels } from './push-browser';
+import { browserVerification } from './verification-browser';
 import { unavailable } from './unavailable';
 
 export function createBrowserPlatform(settings: Settings): Platform {
@@ -16,11 +18,7 @@ export function createBrowserPlatform(settings: Settings): Platform {
     language: browserLanguage,
     device: browserDevice,
     ...browserPushChannels(settings.pushStreamUrl),
-    verification: {
-      sendCode: unavailable('SMS verification'),
-      verifyCode: unavailable('SMS verification'),
-      onAuthState: () => () => undefined,
-    },
+    verification: browserVerification(settings.verificationUrl),
     share: browserShare,
     dialler: browserDialler,
     opener: browserOpener,
@@ -28,6 +26,6 @@ export function createBrowserPlatform(settings: Settings): Platform {
     camera: browserCamera,
     scanner: { scan: unavailable('The scanner') },
     geolocation: browserGeolocation,
-    gallery: { open: unavailable('The gallery') },
+    gallery: browserGallery,
   };
 }

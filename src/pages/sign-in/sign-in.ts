@@ -1,0 +1,272 @@
+// Sign-in by phone number: asks for an SMS code, then logs in or turns into sign-up; a guest goes on without an account.
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { caretDown } from 'ionicons/icons';
+import { Page } from '../../framework/page';
+import { SignInAttempt, fileAttempt } from '../../framework/sign-in-attempts';
+import type { LoaderHandle } from '../../framework/ui';
+import { freshCountries, internationalNumber, type CountryDialCode } from '../../services/dial-codes';
+import { parseUser } from '../../services/data-provider';
+import type { LoginData, LoginResult } from '../../services/operations/accounts';
+import type { TKey } from '../../services/translate';
+import type { VerifiedUser } from '../../platform/types';
+import './sign-in.css';
+
+export type SignInParams = undefined;
+
+const CODE_TIMEOUT = 60;
+
+/** The user's text of a log-in answer, or undefined for an answer of another shape. */
+function userTextOf(answer: LoginResult | null | undefined): string | undefined {
+  return answer && typeof answer.MobileUser === 'string' ? answer.MobileUser : undefined;
+}
+
+@customElement('page-sign-in')
+export class SignInPage extends Page<SignInParams> {
+  @state() loginData: LoginData = { ArName: '', Mobile: '', Email: '', Language: false, PlayerId: '', countryCode: '+2' };
+  @state() countries: CountryDialCode[] = freshCountries();
+  @state() selectedCountry: CountryDialCode = { ...this.countries[0] };
+  /** Sign-up mode; only a log-in answer without a user sets it. */
+  @state() isNew = false;
+  @state() policyChecker = true;
+  /** The stored language when it is one the screen lays out (named so as not to shadow the element's own `lang`). */
+  @state() formLang: 'en' | 'ar' | '' = '';
+
+  verificationId: string | undefined;
+  /** The latest code this screen had sent; automatic verification reports count only for it. */
+  private attempt: SignInAttempt | undefined;
+  private listening = false;
+  private autoRunning = false;
+  private loader: LoaderHandle | undefined;
+
+  protected override onLoad() {
+    const stored = this.language;
+    if (stored === 'en' || stored === 'ar') {
+      this.formLang = stored;
+      this.loginData = { ...this.loginData, Language: stored === 'ar' };
+    }
+  }
+
+  override render() {
+    const dir = this.formLang === 'en' ? 'ltr' : 'rtl';
+    return html`<ion-content class="ion-padding">
+      <img class="logo" src="assets/imgs/logo.png" alt="" />
+      <ion-item class="country" button detail="false" @click=${() => this.selectCountry()}>
+        <ion-label>${this.selectedCountry.name}</ion-label>
+        <ion-icon slot="end" .icon=${caretDown}></ion-icon>
+      </ion-item>
+      ${this.formLang
+        ? html`<ion-item class="phone" dir="ltr">
+            <span slot="start" class="dial">${this.selectedCountry.dial_code ?? ''}</span>
+            <ion-input
+              type="tel"
+              maxlength="11"
+              placeholder=${this.t('signIn.0.name')}
+              .value=${this.loginData.Mobile}
+              ?disabled=${this.isNew}
+              @ionInput=${(e: CustomEvent<{ value?: string | null }>) => this.setField('Mobile', e.detail.value ?? '')}
+            ></ion-input>
+          </ion-item>`
+        : nothing}
+      ${this.isNew
+        ? html`<ion-item>
+              <ion-input
+                type="text"
+                placeholder=${this.t('signIn.1.name')}
+                .value=${this.loginData.ArName}
+                @ionInput=${(e: CustomEvent<{ value?: string | null }>) => this.setField('ArName', e.detail.value ?? '')}
+              ></ion-input>
+            </ion-item>
+            <ion-item>
+              <ion-input
+                type="text"
+                placeholder=${this.t('signIn.2.name')}
+                .value=${this.loginData.Email}
+                @ionInput=${(e: CustomEvent<{ value?: string | null }>) => this.setField('Email', e.detail.value ?? '')}
+              ></ion-input>
+            </ion-item>`
+        : nothing}
+      ${this.formLang
+        ? html`<div class="policy" dir=${dir}>
+            <ion-checkbox
+              .checked=${this.policyChecker}
+              @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.checkBox(e.detail.checked)}
+            ></ion-checkbox>
+            <span>${this.t('signIn.10.name')} <a href=${this.services.settings.privacyUrl} @click=${(e: Event) => this.openPrivacy(e)}
+                >${this.t('signIn.11.name')}</a
+              >.</span
+            >
+          </div>`
+        : nothing}
+      <ion-button class="action" expand="block" @click=${() => this.SignIn()}>
+        ${this.t(this.isNew ? 'signIn.3.name' : 'signIn.4.name')}
+      </ion-button>
+      <ion-button class="guest" fill="clear" expand="block" @click=${() => this.continueWithoutRegistration()}>
+        <u>${this.t('signIn.5.name')}</u>
+      </ion-button>
+      <img class="bus" src="assets/imgs/busAnimated.gif" alt="" />
+    </ion-content>`;
+  }
+
+  private setField(field: 'Mobile' | 'ArName' | 'Email', value: string): void {
+    this.loginData = { ...this.loginData, [field]: value };
+  }
+
+  async selectCountry(): Promise<void> {
+    const en = this.formLang === 'en';
+    const chosen = await this.ui.radioPicker({
+      title: en ? 'Select Country' : 'اختر الدولة',
+      items: this.countries,
+      label: (c) => c.name,
+      selected: this.countries.find((c) => c.checked) ?? null,
+      cancelText: en ? 'Cancel' : 'إلغاء',
+      okText: en ? 'Ok' : 'موافق',
+      cssClass: en ? 'cancellAlertEn' : 'cancellAlertAr',
+    });
+    if (!chosen) return;
+    this.countries = this.countries.map((c) => ({ ...c, checked: c === chosen }));
+    this.selectedCountry = { ...chosen, checked: true };
+    this.loginData = { ...this.loginData, countryCode: chosen.dial_code };
+  }
+
+  checkBox(checked: boolean): void {
+    this.policyChecker = checked;
+  }
+
+  /** The policy page opens in the system browser, never inside the app. */
+  openPrivacy(e?: Event): void {
+    e?.preventDefault();
+    this.platform.opener.open(this.services.settings.privacyUrl);
+  }
+
+  /** The action button: the checks in order, then the log-in or the sign-up path. */
+  async SignIn(): Promise<void> {
+    if (!this.policyChecker) return this.toast('signIn.12.name');
+    const name = this.loginData.ArName.trim();
+    this.loginData = { ...this.loginData, ArName: name };
+    const pieces = name.split(' ');
+    const mobile = this.loginData.Mobile;
+    if (mobile === undefined || mobile === null || mobile === '') return this.toast('signIn.6.name');
+    if (this.selectedCountry.code === 'EG' && mobile.length !== 11) return this.toast('signIn.7.name');
+    if (this.isNew && name === '') return this.toast('signIn.8.name');
+    if (!this.isNew) return this.logIn();
+    if (pieces.length < 2) return this.toast('signIn.9.name');
+    return this.signUp();
+  }
+
+  continueWithoutRegistration(): void {
+    void this.nav.setRoot('HomePage');
+  }
+
+  /** Sends a code; the number is tied to nothing until it is verified. */
+  private async logIn(): Promise<void> {
+    this.showLoader();
+    const form = { ...this.loginData };
+    const dial = this.selectedCountry.dial_code;
+    if (this.platform.device.isAndroid() && !this.listening) {
+      this.listening = true;
+      this.own(this.platform.verification.onAuthState((u) => this.onAuthState(u)));
+    }
+    const attempt = await this.sendCode(dial, { mobile: form.Mobile, language: form.Language });
+    if (!attempt) return;
+    let answer: LoginResult;
+    try {
+      answer = await this.data.login({ Mobile: form.Mobile, Language: form.Language });
+    } catch (e) {
+      console.error('log-in failed', e);
+      this.closeLoader();
+      return this.toast('signIn.13.name');
+    }
+    this.closeLoader();
+    // The device may have verified the number meanwhile and gone home.
+    if (attempt.wentHome) return;
+    const userText = userTextOf(answer);
+    if (userText === undefined) return this.toast('signIn.13.name');
+    if (parseUser(userText)) {
+      void this.nav.push('VerifyPage', { mobile: form.Mobile, mobileUser: userText, verificationId: this.verificationId!, dial_code: dial });
+    } else {
+      this.isNew = true;
+    }
+  }
+
+  /** Sends a new code; the account is created only once the number is verified. */
+  private async signUp(): Promise<void> {
+    this.showLoader();
+    const form = { ...this.loginData };
+    const dial = this.selectedCountry.dial_code;
+    const attempt = await this.sendCode(dial, { mobile: form.Mobile, language: form.Language, signUp: form });
+    if (!attempt) return;
+    this.closeLoader();
+    void this.nav.push('VerifyPage', { mobile: form.Mobile, verificationId: this.verificationId!, dial_code: dial, loginData: form });
+  }
+
+  /** Asks for a code; on success the attempt becomes the one reports count for. */
+  private async sendCode(dial: string, n: { mobile: string; language: boolean; signUp?: LoginData }): Promise<SignInAttempt | undefined> {
+    const international = internationalNumber(dial, n.mobile);
+    let id: string;
+    try {
+      id = await this.platform.verification.sendCode(international, CODE_TIMEOUT);
+    } catch (e) {
+      console.error('the code could not be sent', e);
+      this.closeLoader();
+      void this.toast('signIn.13.name');
+      return undefined;
+    }
+    const attempt = new SignInAttempt({ ...n, international });
+    fileAttempt(this.services, id, attempt);
+    this.verificationId = id;
+    this.attempt = attempt;
+    return attempt;
+  }
+
+  /** Automatic verification: a report for the number the latest code went to signs in without the code. */
+  onAuthState(user: VerifiedUser | null): void {
+    const attempt = this.attempt;
+    if (!user || !user.uid || !attempt || attempt.wentHome || this.autoRunning) return;
+    const digits = (s: string) => s.replace(/\D/g, '');
+    if (user.phoneNumber && digits(user.phoneNumber) !== digits(attempt.number.international)) return;
+    this.autoRunning = true;
+    void this.signInVerified(attempt).finally(() => (this.autoRunning = false));
+  }
+
+  private async signInVerified(attempt: SignInAttempt): Promise<void> {
+    attempt.verified = true;
+    const { mobile, language, signUp } = attempt.number;
+    let answer: LoginResult;
+    try {
+      if (signUp) await attempt.createAccount(() => this.data.signUp(signUp));
+      answer = await this.data.login({ Mobile: mobile, Language: language });
+    } catch (e) {
+      console.error('automatic sign-in failed', e);
+      this.closeLoader();
+      return this.toast('signIn.13.name');
+    }
+    this.closeLoader();
+    const userText = userTextOf(answer);
+    if (userText !== undefined && parseUser(userText)) {
+      if (!attempt.claimHome()) return;
+      this.data.setSession(answer.Token, userText).catch((e) => console.error('the session could not be stored', e));
+      void this.nav.setRoot('HomePage', { key: 12 });
+    } else if (signUp || userText === undefined) {
+      // The account was just created, so a log-in without it is a failure.
+      await this.toast('signIn.13.name');
+    } else {
+      this.isNew = true;
+    }
+  }
+
+  private showLoader(): void {
+    this.loader = this.ui.loader();
+  }
+
+  private closeLoader(): void {
+    this.loader?.dismiss();
+  }
+
+  private async toast(key: TKey): Promise<void> {
+    await this.ui.toast(await this.services.t.get(key));
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-sign-in': SignInPage } }
+declare module '../../app/page-table' { interface PageParamsMap { SignInPage: SignInParams } }
