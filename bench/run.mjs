@@ -10,7 +10,10 @@ import { chromium } from 'playwright-core';
 const RUNS = 7;
 const outDir = 'dist-bench';
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, NODE_ENV: 'production' },
+});
 if (build.status !== 0) process.exit(1);
 
 // First-load JavaScript: the entry and the chunks index.html preloads.

@@ -9,6 +9,7 @@ let standIn: { close(): Promise<void> } | undefined;
 export async function setup(): Promise<void> {
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   if (build.status !== 0) throw new Error('the app did not build');
   standIn = await startStandIn({ port: STAND_IN_PORT, testMode: true, quiet: true });

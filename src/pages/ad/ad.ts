@@ -1,0 +1,55 @@
+// Advertisement pop-up: the backend's one advertisement as a picture card over the home screen.
+import { html, nothing } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { closeCircle } from 'ionicons/icons';
+import { Page } from '../../framework/page';
+import { contactLink, pictureSrc } from '../../framework/safe-url';
+import { fabRight } from '../../framework/physical-side';
+import type { AdminAdv } from '../../services/operations/accounts';
+import './ad.css';
+
+/** The advertisement record itself, as the bare value. */
+export type AdParams = AdminAdv;
+
+@customElement('page-ad')
+export class AdPage extends Page<AdParams> {
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.closest('ion-modal')?.classList.add('my-popup');
+  }
+
+  private get ad(): Partial<AdminAdv> {
+    const d = this.params.data as unknown;
+    return d && typeof d === 'object' ? (d as AdminAdv) : {};
+  }
+
+  override render() {
+    const src = pictureSrc(this.ad.Image);
+    const link = contactLink(this.ad.Link);
+    const picture = src ? html`<img class="ad-picture" src=${src} alt="" />` : nothing;
+    return html`<ion-content>
+      <ion-fab vertical="top" horizontal=${fabRight()} slot="fixed">
+        <ion-fab-button size="small" class="ad-close" @click=${() => this.close()}>
+          <ion-icon .icon=${closeCircle}></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
+      <div class="ad-body">
+        ${link ? html`<a class="ad-link" href=${link} @click=${(e: Event) => this.openLink(e)}>${picture}</a>` : picture}
+      </div>
+    </ion-content>`;
+  }
+
+  close(): Promise<void> {
+    return this.nav.dismiss();
+  }
+
+  /** The advertiser's address opens outside the app, and only for web, mail and phone addresses. */
+  openLink(e?: Event): void {
+    e?.preventDefault();
+    const link = contactLink(this.ad.Link);
+    if (link) this.platform.opener.open(link);
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-ad': AdPage } }
+declare module '../../app/page-table' { interface PageParamsMap { AdPage: AdParams } }

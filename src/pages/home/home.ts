@@ -1,0 +1,239 @@
+// Home screen: logo, slider, the nine tiles and the bell; the root for signed-in users and guests.
+import { html, nothing, type PropertyValues } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
+import { notifications } from 'ionicons/icons';
+import { Swiper } from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import 'swiper/css';
+import { Page } from '../../framework/page';
+import type { LoaderHandle } from '../../framework/ui';
+import { pictureSrc, webLink } from '../../framework/safe-url';
+import { fabRight } from '../../framework/physical-side';
+import { takeHandOff } from '../../app/push';
+import { readJson } from '../../services/stores';
+import type { TKey } from '../../services/translate';
+import type { TopSlider } from '../../services/operations/organisations';
+import type { AdminAdv } from '../../services/operations/accounts';
+import { guestAlert, RoleRouting } from './roles';
+import './home.css';
+
+/** Sign-in's automatic verification passes {key: 12}, which skips the advertisement. */
+export type HomeParams = { key?: number | string } | undefined;
+
+const OFFLINE_SLIDER = 'offlineMainTopSlider';
+const SLIDE_MS = 1500;
+
+interface Tile {
+  icon: string;
+  label: TKey;
+  tap: (page: HomePage) => unknown;
+}
+
+// Three rows of three, in reading order.
+const tiles: Tile[] = [
+  { icon: 'kids', label: 'home.0.name', tap: (p) => p.openTavolin() },
+  { icon: 'nursery', label: 'home.1.name', tap: (p) => p.openNurseries() },
+  { icon: 'places', label: 'home.2.name', tap: (p) => p.openPlaces() },
+  { icon: 'story', label: 'home.3.name', tap: (p) => p.openStories() },
+  { icon: 'advices', label: 'home.6.name', tap: (p) => p.openAdvices() },
+  { icon: 'settings', label: 'home.5.name', tap: (p) => p.openSettings() },
+  { icon: 'admin', label: 'home.4.name', tap: (p) => p.openEmpPlanel() },
+  { icon: 'share', label: 'home.7.name', tap: (p) => p.shareSheetShare() },
+  { icon: 'about', label: 'home.8.name', tap: (p) => p.aboutPage() },
+];
+
+@customElement('page-home')
+export class HomePage extends Page<HomeParams> {
+  /** The slider's pictures and videos; undefined (no slider row) until a list is known. */
+  @state() imagesAndVideos: TopSlider[] | undefined;
+
+  private roleRouting: RoleRouting | undefined;
+  private releaseSlider: (() => void) | undefined;
+
+  protected override async onLoad() {
+    const handedOff = this.openHandOff();
+    const loader = this.ui.loader();
+    if (this.data.currentUser()) void this.reLogin();
+    void this.loadSlider();
+    await this.showAd(loader, handedOff);
+  }
+
+  private get roles(): RoleRouting {
+    return (this.roleRouting ??= new RoleRouting(this.services));
+  }
+
+  /** Pushes the screen of a waiting notification; the rest of the creation runs beneath it. */
+  private openHandOff(): Promise<void> {
+    const handOff = takeHandOff(this.services, this.data.currentUser() !== null);
+    if (!handOff) return Promise.resolve();
+    return this.nav.push(handOff.screen, handOff.params as never).catch((e) => console.error('the notification could not be opened', e));
+  }
+
+  async loadSlider(): Promise<void> {
+    try {
+      const list = await this.data.getTopSlider();
+      if (Array.isArray(list)) {
+        this.imagesAndVideos = list;
+        this.sync.set(OFFLINE_SLIDER, JSON.stringify(list));
+        return;
+      }
+    } catch (e) {
+      console.error('slider request failed', e);
+    }
+    const copy = readJson<unknown>(this.sync, OFFLINE_SLIDER, null);
+    if (Array.isArray(copy)) this.imagesAndVideos = copy as TopSlider[];
+  }
+
+  /** The advertisement, presented above a screen a notification has opened. */
+  private async showAd(loader: LoaderHandle, handedOff: Promise<void>): Promise<void> {
+    const key = this.params.get('key');
+    if (key !== undefined && key !== null && key !== '') {
+      loader.dismiss();
+      return;
+    }
+    let ad: unknown = null;
+    try {
+      ad = await this.data.getAd();
+    } catch (e) {
+      console.error('advertisement request failed', e);
+    } finally {
+      loader.dismiss();
+    }
+    if (!ad || typeof ad !== 'object' || Array.isArray(ad)) return;
+    await handedOff;
+    this.nav.present('AdPage', ad as AdminAdv, { cssClass: 'my-popup' }).catch((e) => console.error('advertisement could not be shown', e));
+  }
+
+  // The slider is created once its slides are drawn, with the direction already set.
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('imagesAndVideos')) this.releaseSlider?.();
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('imagesAndVideos') && this.imagesAndVideos?.length) this.startSlider();
+  }
+
+  private startSlider(): void {
+    const el = this.querySelector<HTMLElement>('.home-slider');
+    if (!el) return;
+    try {
+      const swiper = new Swiper(el, { modules: [Autoplay], autoplay: { delay: SLIDE_MS }, loop: true, slidesPerView: 1 });
+      this.releaseSlider = this.own(() => swiper.destroy(true, false));
+    } catch (e) {
+      console.error('slider could not start', e);
+    }
+  }
+
+  override render() {
+    return html`<ion-content>
+      <ion-fab vertical="top" horizontal=${fabRight()} slot="fixed">
+        <ion-fab-button size="small" class="home-bell" @click=${() => this.showNotificationList()}>
+          <ion-icon .icon=${notifications}></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
+      <img class="home-logo" src="assets/imgs/logo.png" alt="" />
+      ${this.imagesAndVideos
+        ? keyed(
+            this.imagesAndVideos,
+            html`<div class="swiper home-slider" dir="ltr">
+              <div class="swiper-wrapper">${this.imagesAndVideos.map((s) => this.renderSlide(s ?? ({} as TopSlider)))}</div>
+            </div>`,
+          )
+        : nothing}
+      <div class="home-tiles">
+        ${tiles.map(
+          (tile) => html`<button class="home-tile" @click=${() => tile.tap(this)}>
+            <img src="assets/imgs/icons2/${tile.icon}.ico" alt="" />
+            <span>${this.t(tile.label)}</span>
+          </button>`,
+        )}
+      </div>
+    </ion-content>`;
+  }
+
+  private renderSlide(slide: TopSlider) {
+    const src = pictureSrc(slide.Image);
+    const picture = html`<img src=${src || nothing} alt="" />`;
+    const link = webLink(slide.VideoLink);
+    return html`<div class="swiper-slide">
+      ${link
+        ? html`<a class="slide-video" href=${link} @click=${(e: Event) => this.openVideo(slide, e)}>${picture}</a>`
+        : html`<div class="slide-picture" @click=${() => this.showImageOrVideo(slide)}>${picture}</div>`}
+    </div>`;
+  }
+
+  /** A video slide's link opens in the system browser, never inside the app. */
+  openVideo(slide: TopSlider, e?: Event): void {
+    e?.preventDefault();
+    const link = webLink(slide.VideoLink);
+    if (link) this.platform.opener.open(link);
+  }
+
+  showImageOrVideo(slide: TopSlider): void {
+    const src = pictureSrc(slide.Image);
+    if (!src) return;
+    this.platform.gallery.open([{ src }], 0).catch((e) => console.error('the picture could not be shown', e));
+  }
+
+  showNotificationList(): Promise<void> {
+    return this.data.currentUser() ? this.nav.push('NotificationListPage') : guestAlert(this.services);
+  }
+
+  // Tiles, in their order on screen.
+  openTavolin(): Promise<void> {
+    return this.roles.openTavolin();
+  }
+
+  openNurseries(): Promise<void> {
+    return this.nav.push('NurseriesPage');
+  }
+
+  openPlaces(): Promise<void> {
+    return this.nav.push('PlacesPage');
+  }
+
+  openStories(): Promise<void> {
+    return this.nav.push('StoriesPage');
+  }
+
+  openAdvices(): Promise<void> {
+    return this.nav.push('AdvicesPage');
+  }
+
+  openSettings(): Promise<void> {
+    return this.nav.push('SettingsPage');
+  }
+
+  openEmpPlanel(): Promise<void> {
+    return this.roles.openEmpPlanel();
+  }
+
+  async shareSheetShare(): Promise<void> {
+    try {
+      await this.platform.share.share('Tavolin App', 'Tavolin', this.services.settings.storeLink);
+    } catch (e) {
+      console.debug('share sheet closed', e);
+    }
+  }
+
+  aboutPage(): Promise<void> {
+    return this.nav.push('AboutPage');
+  }
+
+  // Role routing and the organisation context.
+  reLogin(): Promise<void> {
+    return this.roles.reLogin();
+  }
+
+  getEmpPrivilege(): Promise<void> {
+    return this.roles.getEmpPrivilege();
+  }
+
+  getSettings(): Promise<void> {
+    return this.roles.getSettings();
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-home': HomePage } }
+declare module '../../app/page-table' { interface PageParamsMap { HomePage: HomeParams } }

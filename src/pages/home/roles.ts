@@ -1,0 +1,114 @@
+// The home screen's role decisions: each tap asks the backend afresh whether the user is a parent or
+// staff, and entering an organisation stores the context the staff screens read.
+import type { Services } from '../../app/services';
+import { sendBehindLoader } from '../../framework/lists';
+import { parseUser } from '../../services/data-provider';
+import { readJson } from '../../services/stores';
+import type { Kid } from '../../services/operations/kids';
+import type { OrganizationMembership } from '../../services/operations/accounts';
+import type { Id } from '../../services/operations/row';
+
+const OFFLINE_KIDS = 'offlineKidsData';
+const POPUP = { cssClass: 'my-popup' };
+
+/** The memberships of an organisations answer: its first element. */
+export function membershipsOf(answer: unknown): OrganizationMembership[] {
+  return Array.isArray(answer) && Array.isArray(answer[0]) ? (answer[0] as OrganizationMembership[]) : [];
+}
+
+/** "Login First"; "Go Login" makes the sign-in screen the root. */
+export async function guestAlert(s: Services): Promise<void> {
+  if (await s.ui.guestAlert()) await s.nav.setRoot('SignInPage');
+}
+
+export class RoleRouting {
+  /** The backend's message of the last kids answer; lives as long as this home screen. */
+  private kidsMessage: string | undefined;
+
+  constructor(private readonly s: Services) {}
+
+  /** Renews the token silently; a "null" or failed answer leaves the stored session as it was. */
+  async reLogin(): Promise<void> {
+    const { data } = this.s;
+    const user = data.currentUser();
+    if (!user) return;
+    try {
+      const answer = await data.login({ Mobile: user.Mobile as string, Language: user.Language as boolean });
+      const fresh = parseUser(answer?.MobileUser);
+      if (!fresh || typeof answer.Token !== 'string') return;
+      await data.setSession(answer.Token, answer.MobileUser);
+      const playerId = data.getPlayerId();
+      // Without either address there is nothing the backend could push to.
+      if (!playerId && !data.getFbToken()) return;
+      const raw = await data.updatePlayerId(fresh.Id, playerId);
+      console.debug('push address registered', raw.status);
+    } catch (e) {
+      console.error('silent log-in failed', e);
+    }
+  }
+
+  /** The parent tile: the kid's hub, the chooser for several kids, or the childless hub. */
+  async openTavolin(): Promise<void> {
+    const user = this.s.data.currentUser();
+    if (!user) return guestAlert(this.s);
+    const r = await sendBehindLoader(this.s, () => this.s.data.getKidsByPhone(user.Mobile as string));
+    let kids: Kid[] | null = null;
+    if (r.ok && Array.isArray(r.answer) && Array.isArray(r.answer[0])) {
+      kids = r.answer[0];
+      this.kidsMessage = typeof r.answer[1] === 'string' ? r.answer[1] : undefined;
+      this.s.stores.sync.set(OFFLINE_KIDS, JSON.stringify(kids));
+    } else {
+      const copy = readJson<unknown>(this.s.stores.sync, OFFLINE_KIDS, null);
+      if (Array.isArray(copy)) kids = copy as Kid[];
+    }
+    if (!kids) return;
+    await this.openKids(kids);
+  }
+
+  private async openKids(kids: Kid[]): Promise<void> {
+    const { nav } = this.s;
+    if (kids.length === 0) return nav.push('TavolinPage', { message: this.kidsMessage ?? '', guest: true });
+    if (kids.length === 1) return nav.push('TavolinPage', kids[0]);
+    const chosen = await nav.present<Kid>('KidsPage', kids, POPUP);
+    if (chosen) await nav.push('TavolinPage', chosen);
+  }
+
+  /** The staff tile: enters the one organisation, lets the user choose among several, or offers registration. */
+  async openEmpPlanel(): Promise<void> {
+    const user = this.s.data.currentUser();
+    if (!user) return guestAlert(this.s);
+    const r = await sendBehindLoader(this.s, () => this.s.data.getOrganizationsOwner(user.Id));
+    if (!r.ok) return;
+    const memberships = membershipsOf(r.answer);
+    if (memberships.length === 0) return this.s.nav.push('EmpPanelPage', { guest: 'true' });
+    if (memberships.length === 1) return this.enterOrganization(memberships[0]);
+    const chosen = await this.s.nav.present<OrganizationMembership>('KidsPage', { res: r.answer }, POPUP);
+    if (chosen) await this.enterOrganization(chosen);
+  }
+
+  /** Stores the organisation context and opens the staff panel without waiting for its rights. */
+  async enterOrganization(m: OrganizationMembership): Promise<void> {
+    const sync = this.s.stores.sync;
+    sync.set('OrgId', String(m.Id));
+    sync.set('branchId', String(m.branchId));
+    sync.set('EmployeeId', String(m.employeeId));
+    // Rights and settings of an organisation entered before must not survive a failed load.
+    sync.remove('EmployeePrivileges');
+    sync.remove('setting');
+    void this.getEmpPrivilege();
+    void this.getSettings();
+    await this.s.nav.push('EmpPanelPage');
+  }
+
+  async getEmpPrivilege(): Promise<void> {
+    const sync = this.s.stores.sync;
+    const r = await sendBehindLoader(this.s, () => this.s.data.getEmployeePrivilege(sync.get('EmployeeId') as Id));
+    if (r.ok) sync.set('EmployeePrivileges', JSON.stringify(r.answer));
+  }
+
+  async getSettings(): Promise<void> {
+    const sync = this.s.stores.sync;
+    const r = await sendBehindLoader(this.s, () => this.s.data.getSettings(sync.get('OrgId') as Id));
+    if (r.ok && r.answer && typeof r.answer === 'object') sync.set('setting', JSON.stringify(r.answer));
+  }
+}

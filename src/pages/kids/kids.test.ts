@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { caretBack, caretForward } from 'ionicons/icons';
+import { makeHarness, openPage, textOf, type Harness } from '../../../test/harness';
+import type { KidsPage } from './kids';
+import './kids';
+
+const kids = [
+  { Id: 1, EnName: 'Ali', ArName: 'علي', Image: 'https://cdn.test/ali.png' },
+  { Id: 2, EnName: 'Mona', ArName: 'منى', Image: null },
+  { Id: 3, EnName: 'Omar', ArName: 'عمر', Image: 'javascript:alert(1)' },
+];
+const orgs = [
+  { Id: 11, branchId: 21, employeeId: 31, EnName: 'Sun', ArName: 'الشمس', Image: 'https://cdn.test/sun.png' },
+  { Id: 12, branchId: 22, employeeId: 32, EnName: 'Moon', ArName: 'القمر' },
+  { Id: 13, branchId: 23, employeeId: 33, EnName: 'Star', ArName: 'النجم' },
+];
+
+async function open(params: unknown, lang: string = 'en', sync: Record<string, string> = {}) {
+  const known = lang === 'en' || lang === 'ar';
+  const h = await makeHarness({ lang: known ? lang : null, sync: known ? sync : { ...sync, lang } });
+  const page = await openPage<KidsPage>(h, 'page-kids', params);
+  return { h, page };
+}
+
+const rows = (page: KidsPage) => [...page.querySelectorAll('ion-item')];
+const title = (page: KidsPage) => textOf(page.querySelector('ion-title')!);
+const names = (page: KidsPage) => rows(page).map((r) => textOf(r.querySelector('h2')!));
+
+/** What was stored when the chooser closed, and what it handed back. */
+function watchDismiss(h: Harness) {
+  const seen: { value: unknown; OrgId: string | null; branchId: string | null }[] = [];
+  h.nav.dismiss = async (value?: unknown) => void seen.push({ value, OrgId: h.sync.get('OrgId'), branchId: h.sync.get('branchId') });
+  return seen;
+}
+
+describe('kids mode', () => {
+  it('lists a bare list of any length in its order, titled with the parent tile\'s label', async () => {
+    const { page } = await open(kids);
+    expect(title(page)).toBe('Tavolin');
+    expect(names(page)).toEqual(['Ali', 'Mona', 'Omar']);
+    expect(page.querySelector('ion-back-button')).toBeNull();
+  });
+
+  it('shows only safe pictures; a row without one still shows and can be chosen', async () => {
+    const { h, page } = await open(kids);
+    expect(rows(page).map((r) => r.querySelector('img')!.getAttribute('src'))).toEqual(['https://cdn.test/ali.png', null, null]);
+    const seen = watchDismiss(h);
+    rows(page)[1].click();
+    await page.updateComplete;
+    expect(seen).toEqual([{ value: kids[1], OrgId: null, branchId: null }]);
+  });
+
+  it('a tap hands the kid back and stores nothing', async () => {
+    const { h, page } = await open(kids, 'en', { OrgId: '5', branchId: '6' });
+    await page.goToTavolinPage(kids[2]);
+    expect(h.nav.calls).toEqual([{ kind: 'dismiss', value: kids[2] }]);
+    expect([h.sync.get('OrgId'), h.sync.get('branchId')]).toEqual(['5', '6']);
+  });
+});
+
+describe('organisation mode', () => {
+  it('lists the first element of "res", never "res" itself', async () => {
+    const { page } = await open({ res: [orgs, 'something else'] });
+    expect(title(page)).toBe('Organizations');
+    expect(names(page)).toEqual(['Sun', 'Moon', 'Star']);
+  });
+
+  it('stores the organisation keys before it hands the membership back', async () => {
+    const { h, page } = await open({ res: [orgs] }, 'en', { OrgId: '5', branchId: '6', EmployeeId: '7' });
+    const seen = watchDismiss(h);
+    rows(page)[1].click();
+    await page.updateComplete;
+    expect(seen).toEqual([{ value: orgs[1], OrgId: '12', branchId: '22' }]);
+    expect(h.sync.get('EmployeeId')).toBe('7');
+  });
+
+  it.each([
+    ['an empty membership list', [[]]],
+    ['an answer without a list', []],
+  ])('%s shows the title and no rows, and stores nothing', async (_, res) => {
+    const { h, page } = await open({ res }, 'en', { OrgId: '5' });
+    expect(title(page)).toBe('Organizations');
+    expect(rows(page)).toEqual([]);
+    expect(h.sync.get('OrgId')).toBe('5');
+  });
+
+  it('a "res" that is null leaves the chooser in kids mode', async () => {
+    const { page } = await open({ res: null });
+    expect(title(page)).toBe('Tavolin');
+    expect(rows(page)).toEqual([]);
+  });
+});
+
+describe('language', () => {
+  it.each([
+    ['en', 'Organizations', ['Sun', 'Moon', 'Star'], caretForward],
+    ['ar', 'المنظمات', ['الشمس', 'القمر', 'النجم'], caretBack],
+    ['fr', 'المنظمات', ['الشمس', 'القمر', 'النجم'], undefined],
+  ])('"%s": title %s, names and arrow', async (lang, heading, shown, arrow) => {
+    const { page } = await open({ res: [orgs] }, lang);
+    expect(title(page)).toBe(heading);
+    expect(names(page)).toEqual(shown);
+    const arrows = rows(page).map((r) => (r.querySelector('.direction-arrow') as (Element & { icon?: string }) | null)?.icon);
+    expect(arrows).toEqual([arrow, arrow, arrow]);
+  });
+
+  it('kids mode in Arabic is titled with the Arabic label', async () => {
+    const { page } = await open(kids, 'ar');
+    expect(title(page)).toBe('تافولين');
+    expect(names(page)).toEqual(['علي', 'منى', 'عمر']);
+  });
+});

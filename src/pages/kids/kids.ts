@@ -1,0 +1,74 @@
+// Kid or organisation chooser: a pop-up card list that hands the tapped row back to its opener.
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { caretBack, caretForward } from 'ionicons/icons';
+import { Page } from '../../framework/page';
+import { pageHeader } from '../../framework/shell';
+import { pictureSrc } from '../../framework/safe-url';
+import type { Kid } from '../../services/operations/kids';
+import type { OrganizationMembership, OrganizationsOwnerAnswer } from '../../services/operations/accounts';
+
+/** Kids as the bare list, or {res: the whole organisations answer}, whose first element is listed. */
+export type KidsParams = Kid[] | { res: OrganizationsOwnerAnswer };
+
+type Row = Kid | OrganizationMembership;
+
+@customElement('page-kids')
+export class KidsPage extends Page<KidsParams> {
+  @state() type: 'kids' | 'org' = 'kids';
+  @state() rows: Row[] = [];
+  /** The stored "lang", read each time the chooser is shown. */
+  @state() shownLang: string | null = null;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.closest('ion-modal')?.classList.add('my-popup');
+  }
+
+  protected override onLoad() {
+    const res = this.params.get('res');
+    if (res !== undefined && res !== null) {
+      this.type = 'org';
+      this.rows = Array.isArray(res) && Array.isArray(res[0]) ? (res[0] as OrganizationMembership[]) : [];
+    } else {
+      const list = this.params.data;
+      this.rows = Array.isArray(list) ? list : [];
+    }
+  }
+
+  protected override willEnter() {
+    this.shownLang = this.language;
+  }
+
+  override render() {
+    const title = this.type === 'org' ? (this.shownLang === 'en' ? 'Organizations' : 'المنظمات') : this.t('home.0.name');
+    return html`${pageHeader({ title, back: false })}
+      <ion-content>
+        <ion-list>${this.rows.map((r) => this.renderRow(r))}</ion-list>
+      </ion-content>`;
+  }
+
+  private renderRow(row: Row) {
+    const name = this.shownLang === 'en' ? row.EnName : row.ArName;
+    // Points into the reading direction; a language the app does not speak shows none.
+    const arrow = this.shownLang === 'en' ? caretForward : this.shownLang === 'ar' ? caretBack : undefined;
+    return html`<ion-item button .detail=${false} @click=${() => this.goToTavolinPage(row)}>
+      <ion-avatar slot="start"><img src=${pictureSrc(row.Image) || nothing} alt="" /></ion-avatar>
+      <ion-label><h2>${name ?? ''}</h2></ion-label>
+      ${arrow ? html`<ion-icon slot="end" class="direction-arrow" .icon=${arrow}></ion-icon>` : nothing}
+    </ion-item>`;
+  }
+
+  /** The organisation keys are written before the chooser closes, so the opener finds them set. */
+  async goToTavolinPage(row: Row): Promise<void> {
+    if (this.type === 'org') {
+      const m = row as OrganizationMembership;
+      this.sync.set('OrgId', String(m.Id));
+      this.sync.set('branchId', String(m.branchId));
+    }
+    await this.nav.dismiss(row);
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-kids': KidsPage } }
+declare module '../../app/page-table' { interface PageParamsMap { KidsPage: KidsParams } }
