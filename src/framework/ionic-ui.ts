@@ -1,8 +1,12 @@
 import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
 import { Ui, type ActionSheetOptions, type AlertButton, type AlertOptions, type AlertResult, type LoaderHandle, type ToastOptions } from './ui';
 
+function defined<T extends object>(o: T): T {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T;
+}
+
 function ionButtons(buttons: AlertButton[], pressed: { text?: string }) {
-  return buttons.map((b) => ({
+  return buttons.map((b) => defined({
     text: b.text,
     role: b.role,
     cssClass: b.cssClass,
@@ -19,16 +23,19 @@ function ionButtons(buttons: AlertButton[], pressed: { text?: string }) {
 export class IonicUi extends Ui {
   async alert(o: AlertOptions): Promise<AlertResult> {
     const pressed: { text?: string } = {};
-    const a = await alertController.create({
-      mode: 'ios',
-      header: o.header,
-      subHeader: o.subHeader,
-      message: o.message,
-      cssClass: o.cssClass,
-      backdropDismiss: o.backdropDismiss,
-      inputs: o.inputs?.map((i) => ({ ...i, value: i.value as string })),
-      buttons: ionButtons(o.buttons, pressed),
-    });
+    // Keys left undefined would replace Ionic's own defaults (inputs: [] and backdropDismiss: true).
+    const a = await alertController.create(
+      defined({
+        mode: 'ios' as const,
+        header: o.header,
+        subHeader: o.subHeader,
+        message: o.message,
+        cssClass: o.cssClass,
+        backdropDismiss: o.backdropDismiss,
+        inputs: o.inputs?.map((i) => defined({ ...i, value: i.value as string })),
+        buttons: ionButtons(o.buttons, pressed),
+      }),
+    );
     await a.present();
     const r = await a.onDidDismiss();
     return { button: pressed.text, role: r.role, data: (r.data as { values?: unknown } | undefined)?.values };
@@ -36,7 +43,7 @@ export class IonicUi extends Ui {
 
   async toast(text: string, o: ToastOptions = {}): Promise<void> {
     const cssClass = o.cssClass === undefined ? 'toastFont' : (o.cssClass ?? undefined);
-    const t = await toastController.create({ message: text, duration: o.duration ?? 2000, position: 'bottom', cssClass });
+    const t = await toastController.create(defined({ message: text, duration: o.duration ?? 2000, position: 'bottom' as const, cssClass }));
     await t.present();
   }
 
@@ -58,7 +65,7 @@ export class IonicUi extends Ui {
 
   async actionSheet(o: ActionSheetOptions): Promise<AlertResult> {
     const pressed: { text?: string } = {};
-    const s = await actionSheetController.create({ header: o.header, cssClass: o.cssClass, buttons: ionButtons(o.buttons, pressed) });
+    const s = await actionSheetController.create(defined({ header: o.header, cssClass: o.cssClass, buttons: ionButtons(o.buttons, pressed) }));
     await s.present();
     const r = await s.onDidDismiss();
     return { button: pressed.text, role: r.role };

@@ -61,3 +61,13 @@ export function refreshAfterDelay(event: Event, reload: () => unknown): void {
     }
   }, REFRESH_DELAY_MS);
 }
+
+/**
+ * Loads a list behind the standard loader. Answers the list (an answer that is not a list counts
+ * as empty), or undefined when the request failed, so the caller can keep what it showed.
+ */
+export async function loadList<T>(s: Pick<Services, 'ui'>, request: () => Promise<readonly T[] | null | undefined>): Promise<T[] | undefined> {
+  const r = await sendBehindLoader(s, request);
+  if (!r.ok) return undefined;
+  return Array.isArray(r.answer) ? [...r.answer] : [];
+}

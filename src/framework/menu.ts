@@ -1,0 +1,56 @@
+import { html, type TemplateResult } from 'lit';
+import type { Services } from '../app/services';
+import type { TKey } from '../services/translate';
+import type { Page } from './page';
+import './menu.css';
+
+/** One tile of a staff menu: its picture in assets/imgs/icons2, its label, and its action. */
+export interface MenuTile {
+  icon: string;
+  label: TKey;
+  /** Left out for a tile that does nothing. */
+  run?: () => unknown;
+}
+
+/** A menu's one group of tiles under its divider. */
+export function tileGroup(page: Pick<Page, 't'>, divider: string, tiles: readonly MenuTile[]): TemplateResult {
+  return html`<ion-list class="menu-tiles" lines="full">
+    <ion-item-divider>${divider}</ion-item-divider>
+    ${tiles.map(
+      (tile) => html`<ion-item class="menu-tile" ?button=${!!tile.run} .detail=${false} @click=${() => tile.run?.()}>
+        <img slot="start" class="menu-tile-icon" src=${'assets/imgs/icons2/' + tile.icon} alt="" @error=${hideBroken} />
+        <ion-label>${page.t(tile.label)}</ion-label>
+      </ion-item>`,
+    )}
+  </ion-list>`;
+}
+
+/** A missing tile picture leaves its place empty instead of a broken-image mark. */
+function hideBroken(e: Event) {
+  (e.target as HTMLElement).style.visibility = 'hidden';
+}
+
+/** Runs `open` when the stored privileges hold the number; the check itself shows the refusal. */
+export async function openIfAllowed(s: Pick<Services, 'data'>, privilege: number, open: () => unknown): Promise<boolean> {
+  if (!(await s.data.checkEmployeePrivilege(privilege))) return false;
+  await open();
+  return true;
+}
+
+/** What a menu passes to a page it has just checked, so the page need not check again. */
+export interface CheckedByMenu {
+  checked: true;
+}
+export const CHECKED: CheckedByMenu = { checked: true };
+
+/**
+ * A page that a menu opens after its check may also be reached by its deep link, which skips the
+ * menu: entered without the menu's mark, it checks the privilege itself and leaves when refused.
+ */
+export async function allowedOnEntry(page: { params: { data: unknown }; services: Services }, privilege: number): Promise<boolean> {
+  const p = page.params.data as Partial<CheckedByMenu> | null | undefined;
+  if (p && typeof p === 'object' && p.checked === true) return true;
+  if (await page.services.data.checkEmployeePrivilege(privilege)) return true;
+  await page.services.nav.pop();
+  return false;
+}

@@ -1,0 +1,150 @@
+// The employee form: adds an employee to the current organisation, or edits one from the employee list.
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { add } from 'ionicons/icons';
+import { Page } from '../../framework/page';
+import { pageHeader } from '../../framework/shell';
+import { hasId, sendBehindLoader } from '../../framework/lists';
+import { pickImage, requireFields } from '../../framework/forms';
+import { dateField, inputValue } from '../../framework/fields';
+import { pictureSrc } from '../../framework/safe-url';
+import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
+import type { Employee } from '../../services/operations/staff';
+import './add-emp.css';
+
+/** {emp} edits that employee; the employees menu opens the empty form with its check mark. */
+export type AddEmpParams = { emp: Employee } | CheckedByMenu | undefined;
+
+/** The record as the form holds it: typed fields are text, read-back ones as they came. */
+type WorkingEmployee = Record<string, unknown>;
+
+@customElement('page-add-emp')
+export class AddEmpPage extends Page<AddEmpParams> {
+  @state() pageType: 'new' | 'edit' = 'new';
+  @state() employee: WorkingEmployee = { ArName: '', EnName: '', Mobile: '', BasicSalary: '', OrganizationId: '', HireDate: '', Image: '' };
+  private allowed = false;
+  private saving = false;
+
+  protected override async onLoad() {
+    this.allowed = this.params.get('emp') ? true : await allowedOnEntry(this, 5);
+  }
+
+  protected override willEnter() {
+    if (!this.allowed) return;
+    const org = { OrganizationId: this.sync.get('OrgId'), BranchId: this.sync.get('branchId') };
+    if (this.data.currentUser()) this.employee = { ...this.employee, ...org };
+    const emp = this.params.get('emp') as Employee | undefined;
+    // Copied once: a later showing must not undo what was typed.
+    if (emp && this.pageType !== 'edit') {
+      const { ArName, EnName, Mobile, HireDate, BasicSalary, Image, Id, Code } = emp;
+      this.employee = { ...this.employee, ArName, EnName, Mobile, HireDate, BasicSalary, Image, Id, Code, ...org };
+      this.pageType = 'edit';
+    }
+  }
+
+  override render() {
+    const en = this.isEn;
+    const e = this.employee;
+    return html`${pageHeader({ title: this.t('empPanel.47.name') })}
+      <ion-content class="ion-padding">
+        <div class="person">
+          <div class="picture">
+            <ion-fab-button size="small" @click=${() => this.uploadImage()}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+            ${this.renderPicture()}
+          </div>
+          <div class="names">
+            <ion-item><ion-input .value=${text(e.ArName)} placeholder=${en ? 'Arabic Name' : 'الاسم بالعربية'} @ionInput=${(ev: Event) => this.setField('ArName', inputValue(ev))}></ion-input></ion-item>
+            <ion-item><ion-input .value=${text(e.EnName)} placeholder=${en ? 'English Name' : 'الاسم بالانجليزية'} @ionInput=${(ev: Event) => this.setField('EnName', inputValue(ev))}></ion-input></ion-item>
+          </div>
+        </div>
+        <ion-item><ion-input .value=${text(e.Mobile)} placeholder=${en ? 'Phone No' : 'رقم التليفون'} @ionInput=${(ev: Event) => this.setField('Mobile', inputValue(ev))}></ion-input></ion-item>
+        ${dateField({ id: 'add-emp-hire-date', label: en ? 'Hire Date' : 'تاريخ التعيين', value: e.HireDate, lang: this.language, onPick: (v) => this.setField('HireDate', v) })}
+        <ion-item><ion-input type="number" .value=${text(e.BasicSalary)} placeholder=${en ? 'Salary' : 'الراتب'} @ionInput=${(ev: Event) => this.setField('BasicSalary', inputValue(ev))}></ion-input></ion-item>
+        <ion-button expand="block" class="save" @click=${() => this.save()}>${this.pageType === 'new' ? (en ? 'Add' : 'إضافة') : en ? 'Edit' : 'تعديل'}</ion-button>
+      </ion-content>`;
+  }
+
+  /** The built-in picture stands for the empty text only; a null picture shows none. */
+  private renderPicture() {
+    const image = this.employee.Image;
+    const src = image === '' ? 'assets/imgs/emp.png' : pictureSrc(image);
+    return src ? html`<img src=${src} alt="" />` : nothing;
+  }
+
+  setField(field: 'ArName' | 'EnName' | 'Mobile' | 'HireDate' | 'BasicSalary' | 'Image', value: unknown) {
+    this.employee = { ...this.employee, [field]: value };
+  }
+
+  async save() {
+    if (this.saving) return;
+    const en = this.isEn;
+    const e = this.employee;
+    const filled = await requireFields(this.services, [
+      [e.ArName, en ? 'Please Enter an Arabic Name' : 'من فضلك ادخل الاسم بالعربية'],
+      [e.EnName, en ? 'Please Enter an English Name' : 'من فضلك ادخل الاسم بالانجليزية'],
+      [e.Mobile, en ? 'Please Enter a Phone No' : 'من فضلك ادخل رقم التليفون'],
+      [e.HireDate, en ? 'Please Enter Hire Date' : 'من فضلك ادخل تاريخ التعيين'],
+      // A salary of 0 is a salary.
+      [e.BasicSalary === 0 ? '0' : e.BasicSalary, en ? 'Please Enter a Basic Salary' : 'من فضلك ادخل الراتب'],
+    ]);
+    if (!filled) return;
+    const adding = this.pageType === 'new';
+    const body = this.body();
+    this.saving = true;
+    try {
+      const r = await sendBehindLoader(this.services, () => (adding ? this.data.postEmployee(body) : this.data.updateEmployee(body)));
+      if (!r.ok) return;
+      if (hasId(r.answer)) {
+        this.employee = { ...this.employee, ArName: '', EnName: '', Mobile: '', BasicSalary: '' };
+        this.pageType = 'new';
+        await this.presentToast(en ? 'This Employee saved successfully' : 'تم حفظ هذا الموظف بنجاح');
+        await this.nav.pop();
+      } else if (r.answer === 'PhoneExists') {
+        await this.presentToast(en ? 'This Phone No is already used' : 'هذا الرقم مستخدم بالفعل');
+      }
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  async uploadImage() {
+    const picture = await pickImage(this.services, { camera: true });
+    if (picture) this.setField('Image', picture);
+  }
+
+  presentToast(t: string) {
+    return this.ui.toast(t);
+  }
+
+  /** The fields in the backend's order; the organisation always from the stored context. */
+  private body(): Employee {
+    const e = this.employee;
+    const body: Record<string, unknown> = {
+      ArName: e.ArName,
+      EnName: e.EnName,
+      Mobile: e.Mobile,
+      BasicSalary: salary(e.BasicSalary),
+      OrganizationId: e.OrganizationId,
+      HireDate: e.HireDate,
+      Image: e.Image,
+      BranchId: e.BranchId,
+    };
+    if (this.pageType === 'edit') {
+      body.Id = e.Id;
+      body.Code = e.Code;
+    }
+    return body as Employee;
+  }
+}
+
+/** Typed digits travel as a number; anything else as it is. */
+function salary(v: unknown): unknown {
+  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-add-emp': AddEmpPage } }
+declare module '../../app/page-table' { interface PageParamsMap { AddEmpPage: AddEmpParams } }

@@ -1,0 +1,80 @@
+// The three steps of the kid form, drawn from the page's state and bound to its handlers.
+import { html, nothing } from 'lit';
+import { add, caretDownCircle, close, locate } from 'ionicons/icons';
+import { dateField, inputValue } from '../../framework/fields';
+import { pictureSrc } from '../../framework/safe-url';
+import type { AddKidPage } from './add-kid';
+
+export function personalStep(p: AddKidPage) {
+  const en = p.isEn;
+  return html`<div class="person">
+      <div class="picture">
+        <img src=${pictureSrc(p.kidImage, 'assets/imgs/kid.png')} alt="" />
+        <ion-fab-button size="small" @click=${() => p.uploadImage(0)}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+      </div>
+      <div class="names">
+        <ion-item><ion-input .value=${p.kidArName} placeholder=${en ? 'Arabic Name' : 'الاسم بالعربية'} @ionInput=${(e: Event) => (p.kidArName = inputValue(e))}></ion-input></ion-item>
+        <ion-item><ion-input .value=${p.kidEnName} placeholder=${en ? 'English Name' : 'الاسم بالانجليزية'} @ionInput=${(e: Event) => (p.kidEnName = inputValue(e))}></ion-input></ion-item>
+      </div>
+    </div>
+    ${dateField({ id: 'add-kid-birthdate', label: en ? 'Birthday' : 'تاريخ الميلاد', value: p.kidBirthdate, lang: p.language, onPick: (v) => (p.kidBirthdate = v) })}
+    ${dateField({ id: 'add-kid-registration', label: en ? 'Registeration Date' : 'تاريخ التسجيل', value: p.RegistrationDate, lang: p.language, onPick: (v) => (p.RegistrationDate = v) })}
+    <ion-item>
+      <ion-input .value=${p.kidAddress ?? ''} placeholder=${en ? 'Address' : 'العنوان'} @ionInput=${(e: Event) => (p.kidAddress = inputValue(e))}></ion-input>
+      <ion-icon .icon=${locate} slot="end"></ion-icon>
+    </ion-item>
+    <ion-radio-group .value=${p.gender} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => (p.gender = e.detail.value === 'girl' ? 'girl' : 'boy')}>
+      <ion-item><ion-radio value="boy">${en ? 'Boy' : 'ولد'}</ion-radio></ion-item>
+      <ion-item><ion-radio value="girl">${en ? 'Girl' : 'بنت'}</ion-radio></ion-item>
+    </ion-radio-group>
+    ${pickerRow('class-row', en ? 'Class' : 'الفصل', p.selectedClass ? p.nameOf(p.selectedClass) : '', () => p.selectClass())}
+    ${pickerRow('bus-row', en ? 'Bus' : 'الاتوبيس', p.selectedBus ? String(p.selectedBus.BusNum ?? '') : '', () => p.selectBus())}
+    <ion-item>
+      <ion-input inputmode="decimal" .value=${p.busFeesText} placeholder=${en ? 'Bus Fees' : 'رسوم الاتوبيس'} @ionInput=${(e: Event) => p.setBusFees(inputValue(e))}></ion-input>
+    </ion-item>`;
+}
+
+export function relationalStep(p: AddKidPage) {
+  return html`<ion-list class="parents">
+      ${p.Parents.map(
+        (parent, i) => html`<ion-item class="parent">
+          <ion-avatar slot="start"><img src=${pictureSrc(parent.Image, 'assets/imgs/profile.jpg')} alt="" /></ion-avatar>
+          <ion-label>
+            <h3>${parent.EnName}</h3>
+            <h3>${parent.ArName}</h3>
+            <p>${parent.RelationName ?? ''} ${parent.PhoneNumber}</p>
+          </ion-label>
+          <ion-button slot="end" fill="clear" color="danger" class="remove" @click=${() => p.removeParent(i)}><ion-icon .icon=${close}></ion-icon></ion-button>
+        </ion-item>`,
+      )}
+    </ion-list>
+    <ion-button expand="block" class="add-parent" @click=${() => p.addParent()}>${p.isEn ? 'Add Parent' : 'إضافة والد/ة'}</ion-button>`;
+}
+
+export function subscriptionsStep(p: AddKidPage) {
+  if (!p.subscriptions) return nothing;
+  const en = p.isEn;
+  return html`<ion-list class="subscriptions">
+      ${p.subscriptions.map(
+        (s) => html`<ion-item>
+          <ion-checkbox .checked=${s.checked} @ionChange=${(e: CustomEvent<{ checked: boolean }>) => p.tickSubscription(s, e.detail.checked)}>
+            <b>${p.nameOf(s)}</b> ${s.Price}
+          </ion-checkbox>
+        </ion-item>`,
+      )}
+    </ion-list>
+    <hr />
+    <div class="totals">
+      <p class="bus-fees">${en ? 'Bus Fees' : 'رسوم الاتوبيس'} : ${p.busFees}</p>
+      <p class="subscription-fees">${en ? 'Subscriptions Fees' : 'رسوم الاشتراكات'} : ${p.totalAmount}</p>
+      <p class="total">${en ? 'Total Amount' : 'المبلغ الاجمالي'} : ${p.totalAmount + p.busFees}</p>
+    </div>`;
+}
+
+function pickerRow(cls: string, label: string, value: string, open: () => unknown) {
+  return html`<ion-item button .detail=${false} class=${cls} @click=${open}>
+    <ion-label>${label}</ion-label>
+    <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
+    ${value ? html`<ion-note slot="end">${value}</ion-note>` : nothing}
+  </ion-item>`;
+}

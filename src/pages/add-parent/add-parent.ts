@@ -1,0 +1,120 @@
+// The parent entry modal of the kid form: names, phone, picture and relation; hands back [parent].
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { add, caretDownCircle } from 'ionicons/icons';
+import { Page } from '../../framework/page';
+import { pageHeader } from '../../framework/shell';
+import { pickImage, requireFields } from '../../framework/forms';
+import { loadList } from '../../framework/lists';
+import { pictureSrc } from '../../framework/safe-url';
+import { inputValue } from '../../framework/fields';
+import type { Parent } from '../../services/operations/kids';
+import type { Relation } from '../../services/operations/organisations';
+import type { Id } from '../../services/operations/row';
+import './add-parent.css';
+
+export type AddParentParams = undefined;
+/** What the modal hands back after "Add Parent". */
+export type AddParentResult = [Parent];
+
+@customElement('page-add-parent')
+export class AddParentPage extends Page<AddParentParams> {
+  @state() parentArName = '';
+  @state() parentEnName = '';
+  @state() parentPhoneNo = '';
+  @state() parentImage = '';
+  @state() relationId: Id | '' = '';
+  @state() relationName = '';
+  @state() selectedRelation: Relation | undefined;
+  @state() relations: (Relation & { checked: boolean })[] = [];
+
+  protected override willEnter() {
+    void this.getRelation();
+  }
+
+  override render() {
+    const en = this.isEn;
+    return html`${pageHeader({ title: en ? 'Add Parent' : 'إضافة ولى أمر', back: false })}
+      <ion-content class="ion-padding">
+        <div class="person">
+          <div class="picture">
+            <img src=${pictureSrc(this.parentImage, 'assets/imgs/profile.jpg')} alt="" />
+            <ion-fab-button size="small" @click=${() => this.uploadImage(1)}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+          </div>
+          <div class="names">
+            <ion-item><ion-input .value=${this.parentArName} placeholder=${en ? 'Arabic Name' : 'الاسم بالعربية'}
+              @ionInput=${(e: Event) => (this.parentArName = inputValue(e))}></ion-input></ion-item>
+            <ion-item><ion-input .value=${this.parentEnName} placeholder=${en ? 'English Name' : 'الاسم بالانجليزية'}
+              @ionInput=${(e: Event) => (this.parentEnName = inputValue(e))}></ion-input></ion-item>
+          </div>
+        </div>
+        <ion-item><ion-input type="tel" .value=${this.parentPhoneNo} placeholder=${en ? 'Mobile' : 'رقم التيلفون'}
+          @ionInput=${(e: Event) => (this.parentPhoneNo = inputValue(e))}></ion-input></ion-item>
+        <ion-item button .detail=${false} class="relation-row" @click=${() => this.selectRelation()}>
+          <ion-label>${en ? 'Relative relation' : 'صلة القرابة'}</ion-label>
+          <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
+          ${this.selectedRelation ? html`<ion-note slot="end">${this.nameOf(this.selectedRelation)}</ion-note>` : nothing}
+        </ion-item>
+        <ion-button expand="block" class="add" @click=${() => this.addParent()}>${en ? 'Add Parent' : 'إضافة والد/ة'}</ion-button>
+        <ion-button expand="block" fill="outline" class="cancel" @click=${() => this.goBack()}>${en ? 'Cancel' : 'إلغاء'}</ion-button>
+      </ion-content>`;
+  }
+
+  async getRelation() {
+    const list = await loadList(this.services, () => this.data.getAllRelation());
+    if (list) this.relations = list.map((r) => ({ ...r, checked: false }));
+  }
+
+  /** 1 is the parent picture (the kid form uses 0 for the kid's). */
+  async uploadImage(_target: 1) {
+    const picture = await pickImage(this.services, { camera: true });
+    if (picture) this.parentImage = picture;
+  }
+
+  async selectRelation() {
+    const [cancel, ok] = await this.services.t.all('name.7.name', 'name.6.name');
+    const chosen = await this.ui.radioPicker({
+      title: this.isEn ? 'Relative relation' : 'صلة القرابة',
+      items: this.relations,
+      label: (r) => this.nameOf(r),
+      selected: this.relations.find((r) => r.checked),
+      cancelText: cancel,
+      okText: ok,
+    });
+    if (!chosen) return;
+    this.relations = this.relations.map((r) => ({ ...r, checked: r === chosen }));
+    this.selectedRelation = chosen;
+    this.relationId = chosen.Id ?? '';
+    this.relationName = this.nameOf(chosen);
+  }
+
+  async addParent() {
+    const en = this.isEn;
+    // The phone number is what links the parent's account to the kid: stray blanks would break that.
+    const phone = this.parentPhoneNo.trim();
+    this.parentPhoneNo = phone;
+    const filled = await requireFields(this.services, [
+      [this.parentArName, en ? 'Please Enter an Arabic Name' : 'من فضلك ادخل الاسم بالعربية'],
+      [this.parentEnName, en ? 'Please Enter an English Name' : 'من فضلك ادخل الاسم بالانجليزية'],
+      [phone, en ? 'Please Enter a Phone Nuber' : 'من فضلك ادخل رقم التليفون'],
+      [this.relationId, en ? 'Please Choose a Relative relation' : 'من فضلك اختر صلة القرابة'],
+    ]);
+    if (!filled) return;
+    const parent: Parent = {
+      ArName: this.parentArName,
+      EnName: this.parentEnName,
+      PhoneNumber: phone,
+      Image: this.parentImage,
+      RelationId: this.relationId as Id,
+      RelationName: this.relationName,
+    };
+    await this.nav.dismiss([parent] satisfies AddParentResult);
+  }
+
+  goBack() {
+    return this.nav.dismiss();
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-add-parent': AddParentPage } }
+declare module '../../app/page-table' { interface PageParamsMap { AddParentPage: AddParentParams } }

@@ -1,0 +1,24 @@
+// The coaches menu, reached only by its deep link; its two tiles do nothing yet.
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { Page } from '../../framework/page';
+import { pageHeader } from '../../framework/shell';
+import { tileGroup, type MenuTile } from '../../framework/menu';
+
+export type CoachesManagementParams = undefined;
+
+@customElement('page-coaches-management')
+export class CoachesManagementPage extends Page<CoachesManagementParams> {
+  private readonly tiles: MenuTile[] = [
+    { icon: 'add.ico', label: 'empPanel.77.name' },
+    { icon: 'coaches.ico', label: 'empPanel.78.name' },
+  ];
+
+  override render() {
+    return html`${pageHeader({ title: this.t('empPanel.60.name') })}
+      <ion-content>${tileGroup(this, this.isEn ? 'Coaches' : 'المدربون', this.tiles)}</ion-content>`;
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-coaches-management': CoachesManagementPage } }
+declare module '../../app/page-table' { interface PageParamsMap { CoachesManagementPage: CoachesManagementParams } }

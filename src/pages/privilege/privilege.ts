@@ -1,0 +1,181 @@
+// The privilege editor: pick an employee, tick the catalogue's privileges, save them as the employee's whole set.
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { caretDownCircle } from 'ionicons/icons';
+import { Page } from '../../framework/page';
+import { pageHeader } from '../../framework/shell';
+import { sendBehindLoader } from '../../framework/lists';
+import { loadList } from '../../framework/lists';
+import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
+import { readJson } from '../../services/stores';
+import type { Employee, EmployeePrivilege, Privilege, PrivilegeGrant } from '../../services/operations/staff';
+import type { Id } from '../../services/operations/row';
+import './privilege.css';
+
+export type PrivilegeParams = CheckedByMenu | undefined;
+
+type Ticked<T> = T & { checked: boolean };
+
+const CATALOGUE_KEY = 'PrivilegeList';
+
+@customElement('page-privilege')
+export class PrivilegePage extends Page<PrivilegeParams> {
+  @state() employees: Ticked<Employee>[] = [];
+  @state() PrivilegeList: Ticked<Privilege>[] = [];
+  @state() selectedEmp: Employee | undefined;
+  @state() getted = false;
+  /** The employee whose privileges the ticks show; null while they load or after a failed load. */
+  @state() loadedFor: Id | null = null;
+  empId: Id | undefined;
+  empPrivilege: EmployeePrivilege[] = [];
+  PrivilegeIds: PrivilegeGrant[] = [];
+  private allowed = false;
+
+  protected override async onLoad() {
+    this.allowed = await allowedOnEntry(this, 16);
+  }
+
+  protected override willEnter() {
+    if (!this.allowed) return;
+    void this.getEmployees();
+    const stored = readJson<Privilege[] | null>(this.sync, CATALOGUE_KEY, null);
+    if (Array.isArray(stored)) this.setCatalogue(stored);
+    else void this.getAllPrivilege();
+  }
+
+  /** Save is offered only for the employee whose privileges are on screen. */
+  get canSave(): boolean {
+    return this.empId !== undefined && this.loadedFor === this.empId;
+  }
+
+  override render() {
+    const en = this.isEn;
+    return html`${pageHeader({ title: this.t('empPanel.69.name') })}
+      <ion-content class="ion-padding">
+        <ion-item button .detail=${false} class="employee-row" @click=${() => this.selectEmp()}>
+          <ion-label>${en ? 'Employee' : 'الموظف/ة'}</ion-label>
+          <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
+          ${this.selectedEmp ? html`<ion-note slot="end">${this.nameOf(this.selectedEmp)}</ion-note>` : nothing}
+        </ion-item>
+        ${this.getted ? this.renderCard() : nothing}
+      </ion-content>`;
+  }
+
+  private renderCard() {
+    return html`<ion-card>
+      <ion-list>
+        ${this.PrivilegeList.map(
+          (p) => html`<ion-item class="privilege-row">
+            <ion-checkbox .checked=${p.checked} @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.tick(p, e.detail.checked)}>
+              ${this.catalogueName(p)}
+            </ion-checkbox>
+          </ion-item>`,
+        )}
+      </ion-list>
+      <ion-button expand="block" class="save" ?disabled=${!this.canSave} @click=${() => this.setEmpPrivilege()}>${this.t('dailyReport.12.name')}</ion-button>
+    </ion-card>`;
+  }
+
+  /** The catalogue shows the other language's name: ArName in English, EnName otherwise. */
+  catalogueName(p: Privilege): string {
+    return String((this.isEn ? p.ArName : p.EnName) ?? '');
+  }
+
+  tick(p: Ticked<Privilege>, checked: boolean) {
+    p.checked = checked;
+    this.requestUpdate();
+  }
+
+  async getEmployees() {
+    const list = await loadList(this.services, () => this.data.getOrganizationEmployee(this.sync.get('OrgId') ?? 'null'));
+    if (list) this.employees = list.map((e) => ({ ...e, checked: false }));
+  }
+
+  async getAllPrivilege() {
+    const list = await loadList(this.services, () => this.data.getPrivilegeList());
+    if (!list) return;
+    this.sync.set(CATALOGUE_KEY, JSON.stringify(list.map((p) => ({ ...p, checked: false }))));
+    this.setCatalogue(list);
+  }
+
+  async selectEmp() {
+    const en = this.isEn;
+    const [cancel, ok] = await this.services.t.all('name.7.name', 'name.6.name');
+    const chosen = await this.ui.radioPicker({
+      title: en ? 'Employee' : 'الموظف/ة',
+      items: this.employees,
+      label: (e) => this.nameOf(e),
+      selected: this.employees.find((e) => e.checked),
+      cancelText: cancel,
+      okText: ok,
+    });
+    if (!chosen) return;
+    this.employees = this.employees.map((e) => ({ ...e, checked: e === chosen }));
+    this.selectedEmp = chosen;
+    this.empId = chosen.Id;
+    await this.getEmpPrivilege();
+  }
+
+  async getEmpPrivilege() {
+    const id = this.empId;
+    if (id === undefined) return;
+    this.empPrivilege = [];
+    this.loadedFor = null;
+    const held = await loadList(this.services, () => this.data.getEmployeePrivilege(id));
+    // A later choice may have replaced this one while it loaded.
+    if (!held || this.empId !== id) return;
+    this.getted = true;
+    this.empPrivilege = held;
+    this.loadedFor = id;
+    this.applyTicks();
+  }
+
+  async setEmpPrivilege() {
+    if (!this.canSave || this.empId === undefined) return;
+    const id = this.empId;
+    this.PrivilegeIds = this.grantBody();
+    const en = this.isEn;
+    const [no, yes] = await this.services.t.all('name.28.name', 'name.27.name');
+    const sure = await this.ui.confirm({
+      header: en ? 'Do you want to save this privileges ?' : 'هل تريد حفظ هذه الصلاحيات ؟',
+      no,
+      yes,
+    });
+    if (!sure) return;
+    const r = await sendBehindLoader(this.services, () => this.data.postEmployeePrivilege(id, this.PrivilegeIds));
+    if (!r.ok || !r.answer?.ok) return;
+    await this.presentToast(en ? 'This Privileges saved successfully' : 'تم حفظ هذه الصلاحيات بنجاح');
+    await this.getEmpPrivilege();
+  }
+
+  presentToast(text: string) {
+    return this.ui.toast(text);
+  }
+
+  /**
+   * Every privilege the employee is to hold: the ticked entries in catalogue order, then those the
+   * employee holds that the catalogue does not list, so that saving never drops them unseen.
+   */
+  grantBody(): PrivilegeGrant[] {
+    const listed = new Set(this.PrivilegeList.map((p) => String(p.Id)));
+    const body: PrivilegeGrant[] = this.PrivilegeList.filter((p) => p.checked).map((p) => ({ Id: p.Id }));
+    for (const h of this.empPrivilege) {
+      const n = String(h.PrivilegeID);
+      if (!listed.has(n) && !body.some((b) => String(b.Id) === n)) body.push({ Id: h.PrivilegeID });
+    }
+    return body;
+  }
+
+  private setCatalogue(list: readonly Privilege[]) {
+    this.PrivilegeList = list.map((p) => ({ ...p, checked: false }));
+    if (this.loadedFor !== null) this.applyTicks();
+  }
+
+  private applyTicks() {
+    const held = new Set(this.empPrivilege.map((h) => String(h.PrivilegeID)));
+    this.PrivilegeList = this.PrivilegeList.map((p) => ({ ...p, checked: held.has(String(p.Id)) }));
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-privilege': PrivilegePage } }
+declare module '../../app/page-table' { interface PageParamsMap { PrivilegePage: PrivilegeParams } }
