@@ -48,6 +48,9 @@ export interface PageEntry {
   tag: string;
   /** Whether the page has its own module yet. */
   built: boolean;
+  /** Kept as configuration; they change nothing a user sees. */
+  priority: 'low';
+  defaultHistory: readonly string[];
   load: () => Promise<void>;
 }
 
@@ -62,6 +65,8 @@ function entryOf(name: PageName): PageEntry {
     segment,
     tag,
     built: !!module,
+    priority: 'low',
+    defaultHistory: [],
     load: () => {
       let p = loaded.get(name);
       if (!p) {

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { makeHarness, testSettings } from '../../test/harness';
+
+describe('MapProvider', () => {
+  it('asks for any address or street addresses only, with key and position, and no token', async () => {
+    const h = await makeHarness({ stored: { securityToken: 'secret-token' } });
+    h.backend.on(testSettings.geocodingUrl, { json: { status: 'OK', results: [{ formatted_address: 'Tahrir', address_components: [] }] } });
+    await expect(h.services.maps.getAddress({ lat: 30.0444, long: 31.2357 })).resolves.toMatchObject({ status: 'OK' });
+    await h.services.maps.getStreetAddress({ lat: -1.5, long: 2 });
+    expect(h.backend.requests.map((r) => r.url)).toEqual([
+      `${testSettings.geocodingUrl}?key=maps-key&latlng=30.0444,31.2357`,
+      `${testSettings.geocodingUrl}?key=maps-key&latlng=-1.5,2&result_type=street_address`,
+    ]);
+    expect(h.backend.requests.every((r) => r.headers.Authorization === undefined)).toBe(true);
+  });
+
+  it('settles "ZERO_RESULTS" as an answer and fails a failed request, showing nothing', async () => {
+    const h = await makeHarness();
+    h.backend.once(testSettings.geocodingUrl, { json: { status: 'ZERO_RESULTS', results: [] } });
+    await expect(h.services.maps.getAddress({ lat: 0, long: 0 })).resolves.toEqual({ status: 'ZERO_RESULTS', results: [] });
+    h.backend.once(testSettings.geocodingUrl, { status: 500 });
+    await expect(h.services.maps.getAddress({ lat: 0, long: 0 })).rejects.toThrow();
+    h.backend.once(testSettings.geocodingUrl, 'network');
+    await expect(h.services.maps.getStreetAddress({ lat: 0, long: 0 })).rejects.toThrow();
+    expect(h.ui.alerts).toEqual([]);
+  });
+});
