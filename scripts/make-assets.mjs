@@ -805,6 +805,90 @@ const ICONS = {
     c.fill(union(arc(64, 48, 20, 10, 180, 360), seg(44, 48, 44, 62, 10), seg(84, 48, 84, 62, 10)), W);
     c.fill(diff(rrect(30, 58, 68, 50, 10), circle(64, 78, 7), poly([[60.5, 80], [67.5, 80], [71, 96], [57, 96]])), W);
   }],
+  academy: ['#6A1B9A', (c, bg) => {
+    c.fill(union(rect(36, 54, 56, 24), ellipse(64, 78, 28, 12)), W);
+    // A bg-coloured rim keeps the board visibly apart from the cap below it.
+    c.fill(poly([[64, 24], [118, 48], [64, 72], [10, 48]]), bg);
+    c.fill(poly([[64, 29], [110, 48], [64, 67], [18, 48]]), W);
+    c.fill(polyline([[64, 48], [100, 60], [100, 84]], 3.5), GOLD);
+    c.fill(union(circle(64, 48, 5), rrect(94, 82, 12, 20, 4)), GOLD);
+  }],
+  accounting: ['#558B2F', (c) => {
+    c.fill(rrect(28, 14, 72, 100, 12), W);
+    c.fill(rrect(37, 24, 54, 22, 5), '#33691E');
+    c.fill(union(seg(60, 35, 66, 35, 3), seg(72, 35, 82, 35, 3)), '#DCEDC8');
+    for (let r = 0; r < 4; r++) {
+      for (let k = 0; k < 3; k++) {
+        const key = rrect(37 + k * 19, 54 + r * 14, 16, 10, 3);
+        c.fill(key, k === 2 ? (r === 3 ? '#FF7043' : alpha('#558B2F', 0.8)) : alpha('#558B2F', 0.4));
+      }
+    }
+  }],
+  add: ['#00BFA5', (c) => {
+    c.fill(union(seg(64, 28, 64, 100, 20), seg(28, 64, 100, 64, 20)), W);
+  }],
+  coaches: ['#EF6C00', (c) => {
+    c.fill(ring(30, 40, 10, 5), W);
+    c.fill(seg(36, 48, 42, 56, 5), W);
+    c.fill(diff(union(circle(56, 76, 30), rrect(56, 46, 58, 24, 6)), circle(56, 76, 10), rrect(66, 54, 12, 8, 2)), W);
+    for (const [x1, y1, x2, y2] of [[92, 32, 98, 20], [104, 38, 114, 30]]) c.fill(seg(x1, y1, x2, y2, 5), alpha(W, 0.8));
+  }],
+  communications: ['#0097A7', (c, bg) => {
+    c.fill(union(rrect(46, 16, 68, 50, 12), poly([[92, 60], [108, 78], [80, 62]])), alpha(W, 0.6));
+    c.fill(union(rrect(12, 44, 76, 54, 12), poly([[28, 92], [20, 114], [50, 94]])), bg);
+    c.fill(union(rrect(16, 48, 68, 46, 10), poly([[30, 90], [24, 108], [48, 92]])), W);
+    for (let i = 0; i < 3; i++) c.fill(seg(28, 60 + i * 11, 72 - (i === 2 ? 16 : 0), 60 + i * 11, 5), alpha('#0097A7', 0.7));
+  }],
+  emp: ['#0D47A1', (c) => {
+    personBust(c, 64, 40, 20, 108, 40, 38, rect(0, 0, 128, 108), W);
+    c.fill(poly([[52, 72], [76, 72], [64, 86]]), '#BBDEFB');
+    c.fill(union(poly([[59, 73], [69, 73], [67, 81], [61, 81]]), poly([[61, 80], [67, 80], [71, 98], [64, 106], [57, 98]])), '#E53935');
+  }],
+  empAtt: ['#2E7D32', (c, bg) => {
+    personBust(c, 50, 40, 19, 106, 36, 36, rect(0, 0, 128, 106), W);
+    c.fill(union(poly([[46, 72], [54, 72], [53, 78], [47, 78]]), poly([[47, 77], [53, 77], [56, 94], [50, 101], [44, 94]])), '#1B5E20');
+    c.fill(circle(90, 84, 27), bg);
+    c.fill(circle(90, 84, 22), W);
+    c.fill(polyline([[79, 84], [87, 92], [101, 77]], 7), '#43A047');
+  }],
+  kidAttendance: ['#F06292', (c, bg) => {
+    littleKid(c, 42, 32, 1.05, W);
+    c.fill(circle(88, 84, 27), bg);
+    c.fill(circle(88, 84, 22), W);
+    c.fill(polyline([[77, 84], [85, 92], [99, 77]], 7), '#EC407A');
+  }],
+  prepare1: ['#FFB300', (c) => {
+    c.fill(rrect(34, 46, 28, 40, 9), '#5D4037');
+    c.fill(rrect(38, 64, 20, 14, 4), '#8D6E63');
+    c.fill(union(circle(74, 32, 14), rrect(58, 50, 30, 36, 11), seg(66, 80, 54, 108, 10), seg(80, 80, 92, 108, 10), seg(82, 58, 98, 76, 8)), W);
+    c.fill(seg(62, 52, 64, 78, 5), '#5D4037');
+  }],
+  receive: ['#C62828', (c, bg) => {
+    c.fill(union(poly([[40, 62], [80, 26], [120, 62]]), polyline([[42, 62], [80, 27], [118, 62]], 8)), W);
+    c.fill(rrect(50, 56, 60, 52, 4), W);
+    c.fill(rrect(68, 70, 26, 38, 4), '#B71C1C');
+    littleKid(c, 81, 76, 0.5, '#FFCDD2');
+    c.fill(seg(8, 88, 44, 88, 16), bg);
+    c.fill(union(seg(12, 88, 40, 88, 8), poly([[36, 76], [58, 88], [36, 100]])), GOLD);
+  }],
+  timeshet: ['#9E9D24', (c, bg) => {
+    c.fill(poly([[20, 14], [70, 14], [88, 32], [88, 106], [20, 106]]), W);
+    c.fill(poly([[70, 14], [70, 32], [88, 32]]), '#F0F4C3');
+    for (let i = 0; i < 4; i++) c.fill(seg(30, 44 + i * 12, 66 - (i % 2) * 14, 44 + i * 12, 4.5), alpha('#9E9D24', 0.55));
+    c.fill(circle(86, 84, 30), bg);
+    c.fill(circle(86, 84, 25), W);
+    for (let i = 0; i < 12; i += 3) {
+      const a = (i * Math.PI) / 6;
+      c.fill(seg(86 + 19 * Math.cos(a), 84 + 19 * Math.sin(a), 86 + 22 * Math.cos(a), 84 + 22 * Math.sin(a), 3), '#827717');
+    }
+    c.fill(polyline([[86, 68], [86, 84], [98, 92]], 5), '#827717');
+    c.fill(circle(86, 84, 3.5), '#E53935');
+  }],
+  tracking22: ['#512DA8', (c) => {
+    c.fill(rrect(8, 108, 112, 5, 2.5), alpha(W, 0.5));
+    c.with({ ox: 6, oy: 52, k: 0.95 }, () => busSide(c, 40));
+    c.fill(diff(pin(92, 26, 17, 60), circle(92, 26, 7)), W);
+  }],
 };
 
 function drawIcon(name) {
