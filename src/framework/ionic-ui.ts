@@ -49,16 +49,19 @@ export class IonicUi extends Ui {
 
   loader(): LoaderHandle {
     let closed = false;
-    const made = loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true });
-    void made.then(async (l) => {
-      if (!closed) await l.present();
+    let shown: HTMLIonLoadingElement | null = null;
+    void loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true }).then(async (l) => {
+      // Closed before it could show: it never shows, and leaves nothing behind.
+      if (closed) return l.remove();
+      await l.present();
+      shown = l;
       if (closed) await l.dismiss();
     });
     return {
       dismiss() {
         if (closed) return;
         closed = true;
-        void made.then((l) => l.dismiss());
+        void shown?.dismiss();
       },
     };
   }
