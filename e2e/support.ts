@@ -91,10 +91,14 @@ export async function waitForTop(page: Page, tag: string): Promise<void> {
   );
 }
 
-/** A screenshot kept as a test artefact. */
+const NETWORK_ALERT = ['please Check your network connection', 'من فضلك تأكد من اتصالك بالانترنت'];
+
+/** A screenshot kept as a test artefact; no road may meet the network alert on the way. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('artifacts/screenshots', { recursive: true });
   await page.waitForTimeout(400); // let transitions settle
+  const alerts = await page.locator('ion-alert').evaluateAll((as) => as.map((a) => (a as HTMLElement & { message?: string }).message ?? ''));
+  if (alerts.some((m) => NETWORK_ALERT.includes(m))) throw new Error(`the network alert is showing at "${name}"`);
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
 
