@@ -1,4 +1,4 @@
-// Form fields that several forms share: the date row and the value of an input event.
+// Form fields that several forms share: the date row, the value of an input event and the search field's match.
 import { html, nothing, type TemplateResult } from 'lit';
 import { caretDownCircle } from 'ionicons/icons';
 import './fields.css';

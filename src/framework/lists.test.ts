@@ -18,13 +18,16 @@ describe('loadBehindLoader', () => {
 });
 
 describe('searchByName', () => {
-  const rows = [{ EnName: 'Adam', ArName: 'آدم' }, { EnName: 'Sara', ArName: 'سارة' }, { EnName: null, ArName: null }];
+  const rows = [{ EnName: 'Adam', ArName: 'آدم' }, { EnName: 'Sara', ArName: 'سارة' }, { EnName: ' Omar', ArName: 'عمر' }, { EnName: null, ArName: null }];
   it.each([
     ['ada', 'en', ['Adam']],
     ['SAR', 'en', ['Sara']],
+    [' o', 'en', [' Omar']],
+    ['a ', 'en', []],
     ['سار', 'ar', ['Sara']],
     ['sara', 'ar', []],
-    ['', 'en', ['Adam', 'Sara', null]],
+    ['', 'en', ['Adam', 'Sara', ' Omar', null]],
+    ['  ', 'en', ['Adam', 'Sara', ' Omar', null]],
   ])('%j in %s finds %j', (word, lang, found) => {
     expect(searchByName(rows, word, lang).map((r) => r.EnName)).toEqual(found);
   });

@@ -41,10 +41,13 @@ export function hasId(answer: unknown): answer is { Id: unknown } {
   return !!answer && typeof answer === 'object' && (answer as { Id?: unknown }).Id !== undefined && (answer as { Id?: unknown }).Id !== null;
 }
 
-/** The rows whose name in the current language holds the word, case-insensitively. */
+/**
+ * The rows whose name in the current language holds the word, case-insensitively. A blank word
+ * keeps every row; any other word is matched as typed, leading blanks included.
+ */
 export function searchByName<T extends { EnName?: unknown; ArName?: unknown }>(items: readonly T[], word: string, lang: string | null): T[] {
-  const w = word.trim().toLowerCase();
-  if (!w) return [...items];
+  if (word.trim() === '') return [...items];
+  const w = word.toLowerCase();
   return items.filter((i) => String((lang === 'en' ? i.EnName : i.ArName) ?? '').toLowerCase().includes(w));
 }
 

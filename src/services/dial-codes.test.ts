@@ -48,7 +48,7 @@ describe('dial-code table', () => {
 
   it.each([
     ['Cyprus', '+357'], ['Guyana', '+592'], ['Paraguay', '+595'], ['Kazakhstan', '+7'], ['Cayman Islands', '+1345'],
-    ['Pitcairn', '+64'], ['Holy See (Vatican City State)', '+379'], ['land Islands', '+358'], ['Antarctica', '+672'],
+    ['Pitcairn', '+64'], ['Holy See (Vatican City State)', '+39'], ['land Islands', '+358'], ['Antarctica', '+672'],
     ['AmericanSamoa', '+1 684'], ['Virgin Islands, U.S.', '+1 340'], ['Jersey', '+44'], ['Réunion', '+262'], ['Russia', '+7'],
     ['Netherlands Antilles', '+599'],
   ])('%s dials %s', (name, dial) => {
@@ -65,6 +65,9 @@ describe('international number', () => {
     ['blanks inside a code go', '+1 684', '6331234', '+16846331234'],
     ['no dial code leaves the number as typed', undefined, '0100', '0100'],
     ['an empty dial code too', '', '0100', '0100'],
+    ['blanks typed inside the number go too', '+44', '0791 112 34', '+4479111234'],
+    ['Egypt keeps its 0 past a typed blank', '+2', '0100 123 45', '+2010012345'],
+    ['no dial code and a typed blank', '', '0100 12', '010012'],
   ])('%s', (_, dial, national, expected) => {
     expect(internationalNumber(dial, national)).toBe(expected);
   });

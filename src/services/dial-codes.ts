@@ -222,7 +222,7 @@ const ROWS: readonly (readonly [string, string, string])[] = [
   ["Cote d'Ivoire", '+225', 'CI'],
   ['Falkland Islands (Malvinas)', '+500', 'FK'],
   ['Guernsey', '+44', 'GG'],
-  ['Holy See (Vatican City State)', '+379', 'VA'],
+  ['Holy See (Vatican City State)', '+39', 'VA'],
   ['Hong Kong', '+852', 'HK'],
   ['Iran, Islamic Republic of', '+98', 'IR'],
   ['Isle of Man', '+44', 'IM'],
@@ -266,11 +266,12 @@ export function freshCountries(): CountryDialCode[] {
 }
 
 /**
- * The number as the SMS service expects it: the dial code without its blanks, then the national
- * number less one leading 0. Egypt's code is "+2", which needs the 0 to become "+20".
+ * The number as the SMS service expects it, with no blanks anywhere: the dial code, then the
+ * national number less one leading 0. Egypt's code is "+2", which needs the 0 to become "+20".
  */
 export function internationalNumber(dialCode: string | null | undefined, national: string): string {
   const prefix = (dialCode ?? '').replace(/\s+/g, '');
-  if (!prefix) return national;
-  return prefix + (prefix === '+2' ? national : national.replace(/^0/, ''));
+  const number = national.replace(/\s+/g, '');
+  if (!prefix) return number;
+  return prefix + (prefix === '+2' ? number : number.replace(/^0/, ''));
 }

@@ -41,6 +41,12 @@ describe('creation', () => {
     expect(h.ui.alerts).toHaveLength(alerts);
   });
 
+  it('a slider that does not answer holds neither the loader nor the pop-up', async () => {
+    const { h } = await open({ script: (b) => b.on('TopSliders', 'hang').on('AdminAdv', { json: ad }) });
+    expect(h.nav.of('present').map((c) => c.name)).toEqual(['AdPage']);
+    expect(h.ui.openLoaders).toBe(0);
+  });
+
   it('opens a waiting hand-off first, before any request, with the advertisement above it', async () => {
     const h = await makeHarness({ user, sync: { Story: 'Story', storyData: JSON.stringify(story) } });
     h.backend.on('AdminAdv', { json: ad });

@@ -44,6 +44,7 @@ describe('employee list', () => {
     ['en', 'HAN', ['hany']],
     ['en', '  ', ['Mona', 'hany', ' Omar']],
     ['en', 'zz', []],
+    ['en', ' o', [' Omar']],
     ['ar', 'عم', [' Omar']],
     ['ar', 'hany', []],
   ] as const)('in %s the word %j shows %j', async (lang, word, found) => {

@@ -119,6 +119,9 @@ describe('kid list: class filter and search', () => {
     ['   ', ['Adam', 'sara', 'Sami', 'Omar']],
     ['', ['Adam', 'sara', 'Sami', 'Omar']],
     ['zz', []],
+    // The word is matched as typed: a leading blank finds only names that hold one.
+    [' sa', []],
+    ['a ', []],
   ])('the English search %j finds %j', async (word, found) => {
     const { page } = await setUp({ page: 'report' });
     page.searchEn(word);

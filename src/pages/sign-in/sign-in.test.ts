@@ -425,6 +425,30 @@ describe('sign-in screen: automatic verification', () => {
     expect(h.async.map.get('MobileUser')).toBe('{"Id":30}');
   });
 
+  it('a report while the "Sign Up" code is being sent waits for it and creates that account', async () => {
+    const { h, page } = await toSignUp({ android: true });
+    let release!: (id: string) => void;
+    h.platform.verification.sendCode = (number, timeout) => {
+      h.platform.sentCodes.push({ number, timeout });
+      return new Promise<string>((r) => (release = r));
+    };
+    h.backend.on('MobileUser/InsertMobileUser', { json: { Id: 30, Language: false } });
+    nextLogins(h, { json: { MobileUser: '{"Id":30}', Token: 'tok-new' } });
+    fill(page, { ArName: 'Mona Ali' });
+    const tap = page.SignIn();
+    await flush();
+    h.platform.reportAuth(verifiedUser);
+    await flush();
+    expect(h.backend.sent('MobileUser/Verify')).toHaveLength(1);
+    expect(h.ui.openLoaders).toBe(1);
+    release('verification-2');
+    await tap;
+    await flush();
+    expect(h.backend.requests.map((r) => r.path.split('?')[0])).toEqual(['MobileUser/Verify', 'MobileUser/InsertMobileUser', 'MobileUser/Verify']);
+    expect(h.nav.of('setRoot')).toEqual([{ kind: 'setRoot', name: 'HomePage', params: { key: 12 } }]);
+    expect(h.async.map.get('securityToken')).toBe('tok-new');
+  });
+
   it.each([
     ['the log-in fails', (h: Harness) => nextLogins(h, { status: 500 })],
     ['the account cannot be created', (h: Harness) => h.backend.once('MobileUser/InsertMobileUser', { status: 500 })],

@@ -37,6 +37,8 @@ export class SignInPage extends Page<SignInParams> {
   private attempt: SignInAttempt | undefined;
   private listening = false;
   private autoRunning = false;
+  /** A code request in flight; a report meanwhile belongs to the code it asks for. */
+  private sending: Promise<string> | undefined;
   private loader: LoaderHandle | undefined;
 
   protected override onLoad() {
@@ -204,13 +206,17 @@ export class SignInPage extends Page<SignInParams> {
   private async sendCode(dial: string, n: { mobile: string; language: boolean; signUp?: LoginData }): Promise<SignInAttempt | undefined> {
     const international = internationalNumber(dial, n.mobile);
     let id: string;
+    const sending = this.platform.verification.sendCode(international, CODE_TIMEOUT);
+    this.sending = sending;
     try {
-      id = await this.platform.verification.sendCode(international, CODE_TIMEOUT);
+      id = await sending;
     } catch (e) {
       console.error('the code could not be sent', e);
       this.closeLoader();
       void this.toast('signIn.13.name');
       return undefined;
+    } finally {
+      if (this.sending === sending) this.sending = undefined;
     }
     const attempt = new SignInAttempt({ ...n, international });
     fileAttempt(this.services, id, attempt);
@@ -223,6 +229,12 @@ export class SignInPage extends Page<SignInParams> {
   onAuthState(user: VerifiedUser | null): void {
     const attempt = this.attempt;
     if (!user || !user.uid || !attempt || attempt.wentHome || this.autoRunning) return;
+    // After a "Sign Up" tap the report waits for its code, so that it creates that account.
+    if (this.sending) {
+      const later = () => this.onAuthState(user);
+      void this.sending.then(later, later);
+      return;
+    }
     const digits = (s: string) => s.replace(/\D/g, '');
     if (user.phoneNumber && digits(user.phoneNumber) !== digits(attempt.number.international)) return;
     this.autoRunning = true;
