@@ -48,6 +48,8 @@ export interface HarnessOptions {
   stored?: Record<string, string>;
   /** Shorthand: a signed-in user record (stored as "MobileUser" with a token). */
   user?: Record<string, unknown>;
+  /** The client's request time-out. */
+  requestTimeoutMs?: number;
 }
 
 export interface Harness {
@@ -78,7 +80,8 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
   const platform = new FakePlatform();
   const t = new Translator(async (l) => files[l]);
   if (lang) await t.use(lang);
-  const data = new DataProvider(backend.fetch, ui, async, sync, testSettings);
+  const settings = { ...testSettings, requestTimeoutMs: o.requestTimeoutMs ?? testSettings.requestTimeoutMs };
+  const data = new DataProvider(backend.fetch, ui, async, sync, settings);
   await flush();
   const services: Services = {
     data,
@@ -88,7 +91,7 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
     stores: { sync, async },
     t,
     platform,
-    settings: testSettings,
+    settings,
     http: backend.fetch,
   };
   return { services, backend, ui, nav, sync, async, platform, t, data };

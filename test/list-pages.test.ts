@@ -1,0 +1,33 @@
+// Every list page against the shared failure sweep; each page's own tests hold what is particular to it.
+import { listPageContract } from './harness/list-contract';
+import '../src/pages/notification-list/notification-list';
+import '../src/pages/org-kids/org-kids';
+import '../src/pages/org-emp/org-emp';
+
+const staff = { lang: 'en' as const, sync: { OrgId: '4', EmployeePrivileges: JSON.stringify([1, 5].map((PrivilegeID) => ({ PrivilegeID }))) } };
+
+listPageContract({
+  tag: 'page-notification-list',
+  harness: { user: { Id: 9 } },
+  request: 'MobileUser/GetUserNotifications',
+  sample: [{ Image: null, DateTime: '2026-12-01T10:00:00', NotificationsSetting: { MessageEn: 'Hi', MessageAr: 'مرحبا' } }],
+  row: 'ion-item',
+});
+
+listPageContract({
+  tag: 'page-org-kids',
+  params: { checked: true },
+  harness: staff,
+  request: 'Organization/OrganizationKids',
+  sample: [{ Id: 1, EnName: 'Adam', ArName: 'آدم' }, { Id: 2, EnName: 'Sara', ArName: 'سارة' }],
+  row: 'ion-item.kid',
+});
+
+listPageContract({
+  tag: 'page-org-emp',
+  params: { checked: true },
+  harness: staff,
+  request: 'Organization/OrganizationEmployees',
+  sample: [{ Id: 1, EnName: 'Mona', ArName: 'منى' }],
+  row: 'ion-item.employee',
+});
