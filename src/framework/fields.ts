@@ -1,6 +1,7 @@
-// Form fields that several forms share: the date row, the value of an input event and the search field's match.
+// Form fields that several forms share: the date row, the value of an input event, and the picture-and-names head of the person forms.
 import { html, nothing, type TemplateResult } from 'lit';
-import { caretDownCircle } from 'ionicons/icons';
+import { add, caretDownCircle } from 'ionicons/icons';
+import { pictureSrc } from './safe-url';
 import './fields.css';
 
 /** A picked or read-back date ("YYYY-MM-DD…") as "DD/MM/YYYY"; other text as it is. */
@@ -46,4 +47,31 @@ export function dateField(o: DateFieldOptions): TemplateResult {
 export function inputValue(e: Event): string {
   const v = (e.target as HTMLInputElement | null)?.value;
   return v === null || v === undefined ? '' : String(v);
+}
+
+export interface PersonHead {
+  /** The held picture as read back or picked; anything unusable shows the fallback. */
+  picture: unknown;
+  /** The app's own picture shown while there is none. */
+  fallback: string;
+  onPick: () => unknown;
+  arName: string;
+  enName: string;
+  onArName: (v: string) => void;
+  onEnName: (v: string) => void;
+  en: boolean;
+}
+
+/** A round picture with its add button, beside the Arabic and English name inputs. */
+export function personHead(o: PersonHead): TemplateResult {
+  return html`<div class="form-person">
+    <div class="picture">
+      <img src=${pictureSrc(o.picture, o.fallback)} alt="" />
+      <ion-fab-button size="small" @click=${o.onPick}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+    </div>
+    <div class="names">
+      <ion-item><ion-input .value=${o.arName} placeholder=${o.en ? 'Arabic Name' : 'الاسم بالعربية'} @ionInput=${(e: Event) => o.onArName(inputValue(e))}></ion-input></ion-item>
+      <ion-item><ion-input .value=${o.enName} placeholder=${o.en ? 'English Name' : 'الاسم بالانجليزية'} @ionInput=${(e: Event) => o.onEnName(inputValue(e))}></ion-input></ion-item>
+    </div>
+  </div>`;
 }

@@ -1,22 +1,16 @@
 // The three steps of the kid form, drawn from the page's state and bound to its handlers.
 import { html, nothing } from 'lit';
-import { add, caretDownCircle, close, locate } from 'ionicons/icons';
-import { dateField, inputValue } from '../../framework/fields';
+import { caretDownCircle, close, locate } from 'ionicons/icons';
+import { dateField, inputValue, personHead } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import type { AddKidPage } from './add-kid';
 
 export function personalStep(p: AddKidPage) {
   const en = p.isEn;
-  return html`<div class="person">
-      <div class="picture">
-        <img src=${pictureSrc(p.kidImage, 'assets/imgs/kid.png')} alt="" />
-        <ion-fab-button size="small" @click=${() => p.uploadImage(0)}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
-      </div>
-      <div class="names">
-        <ion-item><ion-input .value=${p.kidArName} placeholder=${en ? 'Arabic Name' : 'الاسم بالعربية'} @ionInput=${(e: Event) => (p.kidArName = inputValue(e))}></ion-input></ion-item>
-        <ion-item><ion-input .value=${p.kidEnName} placeholder=${en ? 'English Name' : 'الاسم بالانجليزية'} @ionInput=${(e: Event) => (p.kidEnName = inputValue(e))}></ion-input></ion-item>
-      </div>
-    </div>
+  return html`${personHead({
+      picture: p.kidImage, fallback: 'assets/imgs/kid.png', onPick: () => p.uploadImage(0), en,
+      arName: p.kidArName, enName: p.kidEnName, onArName: (v) => (p.kidArName = v), onEnName: (v) => (p.kidEnName = v),
+    })}
     ${dateField({ id: 'add-kid-birthdate', label: en ? 'Birthday' : 'تاريخ الميلاد', value: p.kidBirthdate, lang: p.language, onPick: (v) => (p.kidBirthdate = v) })}
     ${dateField({ id: 'add-kid-registration', label: en ? 'Registeration Date' : 'تاريخ التسجيل', value: p.RegistrationDate, lang: p.language, onPick: (v) => (p.RegistrationDate = v) })}
     <ion-item>

@@ -1,13 +1,12 @@
 // The parent entry modal of the kid form: names, phone, picture and relation; hands back [parent].
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { add, caretDownCircle } from 'ionicons/icons';
+import { caretDownCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { pageHeader } from '../../framework/shell';
 import { pickImage, requireFields } from '../../framework/forms';
 import { loadList } from '../../framework/lists';
-import { pictureSrc } from '../../framework/safe-url';
-import { inputValue } from '../../framework/fields';
+import { inputValue, personHead } from '../../framework/fields';
 import type { Parent } from '../../services/operations/kids';
 import type { Relation } from '../../services/operations/organisations';
 import type { Id } from '../../services/operations/row';
@@ -36,18 +35,11 @@ export class AddParentPage extends Page<AddParentParams> {
     const en = this.isEn;
     return html`${pageHeader({ title: en ? 'Add Parent' : 'إضافة ولى أمر', back: false })}
       <ion-content class="ion-padding">
-        <div class="person">
-          <div class="picture">
-            <img src=${pictureSrc(this.parentImage, 'assets/imgs/profile.jpg')} alt="" />
-            <ion-fab-button size="small" @click=${() => this.uploadImage(1)}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
-          </div>
-          <div class="names">
-            <ion-item><ion-input .value=${this.parentArName} placeholder=${en ? 'Arabic Name' : 'الاسم بالعربية'}
-              @ionInput=${(e: Event) => (this.parentArName = inputValue(e))}></ion-input></ion-item>
-            <ion-item><ion-input .value=${this.parentEnName} placeholder=${en ? 'English Name' : 'الاسم بالانجليزية'}
-              @ionInput=${(e: Event) => (this.parentEnName = inputValue(e))}></ion-input></ion-item>
-          </div>
-        </div>
+        ${personHead({
+          picture: this.parentImage, fallback: 'assets/imgs/profile.jpg', onPick: () => this.uploadImage(1), en,
+          arName: this.parentArName, enName: this.parentEnName,
+          onArName: (v) => (this.parentArName = v), onEnName: (v) => (this.parentEnName = v),
+        })}
         <ion-item><ion-input type="tel" .value=${this.parentPhoneNo} placeholder=${en ? 'Mobile' : 'رقم التيلفون'}
           @ionInput=${(e: Event) => (this.parentPhoneNo = inputValue(e))}></ion-input></ion-item>
         <ion-item button .detail=${false} class="relation-row" @click=${() => this.selectRelation()}>
