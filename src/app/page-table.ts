@@ -38,8 +38,6 @@ export function segmentOf(name: string): string {
     .toLowerCase();
 }
 
-export const tagOf = (name: string) => 'page-' + segmentOf(name);
-
 const modules = import.meta.glob(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 
 export interface PageEntry {
