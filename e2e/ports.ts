@@ -1,5 +1,6 @@
-// The addresses in .env.e2e point here.
-export const STAND_IN_PORT = 8787;
-export const APP_PORT = 4173;
+// The addresses in .env.e2e point at 8787; E2E_STAND_IN_PORT / E2E_APP_PORT move both servers (the
+// build then gets its addresses from the shell), so two checkouts can run their suites at once.
+export const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT || 8787);
+export const APP_PORT = Number(process.env.E2E_APP_PORT || 4173);
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 export const STAND_IN_URL = `http://127.0.0.1:${STAND_IN_PORT}`;
