@@ -2,7 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, relative, extname } from 'node:path';
-import { checkSettings } from './src/app/settings-check.ts';
+import { checkSettings } from './src/services/settings-check.ts';
 
 const assetsDir = join(import.meta.dirname, 'src/assets');
 

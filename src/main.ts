@@ -1,10 +1,10 @@
 import './styles/global.css';
 import { startIonic } from './framework/ionic';
 import { IonicUi } from './framework/ionic-ui';
-import { IonicNav } from './framework/ionic-nav';
+import { IonicNav } from './app/ionic-nav';
 import { AppRoot, AppStart } from './app/app-root';
-import { readSettings } from './app/settings';
-import type { Services } from './app/services';
+import { readSettings } from './services/settings';
+import type { Services } from './framework/services';
 import { DataProvider, type Fetch } from './services/data-provider';
 import { MapProvider } from './services/map-provider';
 import { IdbAsyncStore, LocalSyncStore } from './services/stores';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppStart, type AppRootNav } from './app-root';
 import { flush, makeHarness, type HarnessOptions } from '../../test/harness';
-import type { PageName } from './page-table';
+import type { PageName } from '../framework/page-names';
 
 async function start(o: HarnessOptions & { device?: string | Error; linked?: PageName; unreadable?: boolean } = {}) {
   const h = await makeHarness({ lang: null, ...o });

@@ -1,7 +1,7 @@
 import { LitElement, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { Services } from './services';
-import type { PageName } from './page-table';
+import type { Services } from '../framework/services';
+import type { PageName } from '../framework/page-names';
 import { PushChannels } from './push';
 import type { Lang } from '../services/translate';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageNames, pageTable, segmentOf, pageBySegment } from './page-table';
+import { pageTable, pageBySegment } from './page-table';
+import { pageNames, segmentOf } from '../framework/page-names';
 
 describe('page table', () => {
   it('holds 84 names with 84 different segments', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PushChannels, takeHandOff } from './push';
+import { PushChannels } from './push';
 import { makeHarness } from '../../test/harness';
 
 afterEach(() => vi.useRealTimers());
@@ -25,30 +25,6 @@ describe('hand-off', () => {
     new PushChannels(h.services).handOff('Unknown', '{}');
     expect([...h.sync.map.keys()]).toEqual(['lang']);
     expect(h.nav.calls).toEqual([]);
-  });
-
-  it('is consumed one per home screen, in the table order, both keys removed', async () => {
-    const h = await makeHarness({ sync: { Chat: 'Chat', chatData: '{"KidId":3}', Album: 'Album', albumData: '{"Id":9}' } });
-    expect(takeHandOff(h.services, true)).toEqual({ screen: 'GalleryPage', params: { albumNotification: { Id: 9 } } });
-    expect(h.sync.get('Album')).toBeNull();
-    expect(h.sync.get('albumData')).toBeNull();
-    expect(takeHandOff(h.services, true)).toEqual({ screen: 'ChatPage', params: { chatNotification: { KidId: 3 } } });
-    expect(takeHandOff(h.services, true)).toBeNull();
-  });
-
-  it('removes a record that does not parse and opens nothing', async () => {
-    const h = await makeHarness({ sync: { Story: 'Story', storyData: 'undefined' } });
-    expect(takeHandOff(h.services, true)).toBeNull();
-    expect(h.sync.get('Story')).toBeNull();
-    expect(h.sync.get('storyData')).toBeNull();
-  });
-
-  it("keeps a kid's report and chat waiting for a guest, but opens a story", async () => {
-    const h = await makeHarness({ sync: { Report: 'Report', reportData: '{"KidId":1}', Story: 'Story', storyData: '{"Id":2}' } });
-    expect(takeHandOff(h.services, false)).toEqual({ screen: 'GalleryPage', params: { storyNotification: { Id: 2 } } });
-    expect(takeHandOff(h.services, false)).toBeNull();
-    expect(h.sync.get('Report')).toBe('Report');
-    expect(takeHandOff(h.services, true)?.screen).toBe('DailyReportPage');
   });
 });
 

@@ -1,17 +1,5 @@
-import type { Services } from './services';
-import type { PageName } from './page-table';
-
-/** `page` of a notification → the hand-off keys and the screen the home screen opens. */
-export const routing = [
-  { page: 'Story', flag: 'Story', dataKey: 'storyData', screen: 'GalleryPage', param: 'storyNotification' },
-  { page: 'Album', flag: 'Album', dataKey: 'albumData', screen: 'GalleryPage', param: 'albumNotification' },
-  { page: 'AdvicesAndBehaviors', flag: 'Advice', dataKey: 'adviceData', screen: 'EventDetailsPage', param: 'adviceNotification' },
-  { page: 'NurseryEvent', flag: 'Event', dataKey: 'eventData', screen: 'EventDetailsPage', param: 'eventNotification' },
-  { page: 'KidsDailyReport', flag: 'Report', dataKey: 'reportData', screen: 'DailyReportPage', param: 'reportNotification' },
-  { page: 'Chat', flag: 'Chat', dataKey: 'chatData', screen: 'ChatPage', param: 'chatNotification' },
-] as const satisfies readonly { page: string; flag: string; dataKey: string; screen: PageName; param: string }[];
-
-export type Route = (typeof routing)[number];
+import type { Services } from '../framework/services';
+import { storeHandOff } from '../services/hand-off';
 
 const REREGISTER_MS = 1000;
 
@@ -25,11 +13,7 @@ export class PushChannels {
 
   /** Stores the hand-off keys and reloads; a page outside the table does nothing. */
   handOff(page: string | undefined, recordText: string | undefined): void {
-    const route = routing.find((r) => r.page === page);
-    if (!route) return;
-    this.s.stores.sync.set(route.flag, route.flag);
-    this.s.stores.sync.set(route.dataKey, recordText ?? '');
-    this.s.nav.reload();
+    if (storeHandOff(this.s.stores.sync, page, recordText)) this.s.nav.reload();
   }
 
   /** Start-up's push steps, in their order. */
@@ -102,28 +86,4 @@ export class PushChannels {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
   }
-}
-
-/**
- * The home screen's first step: the first waiting hand-off, in the table's order, as the screen to
- * open and its bag. Both keys are removed; a record that does not parse opens nothing.
- */
-export function takeHandOff(s: Services, signedIn: boolean): { screen: PageName; params: Record<string, unknown> } | null {
-  const sync = s.stores.sync;
-  for (const r of routing) {
-    if (sync.get(r.flag) === null) continue;
-    // A guest cannot open a kid's report or chat: those wait until someone signs in.
-    if (!signedIn && (r.flag === 'Report' || r.flag === 'Chat')) continue;
-    const text = sync.get(r.dataKey);
-    sync.remove(r.flag);
-    sync.remove(r.dataKey);
-    try {
-      const record = JSON.parse(text ?? '') as unknown;
-      if (record === null || typeof record !== 'object') return null;
-      return { screen: r.screen, params: { [r.param]: record } };
-    } catch {
-      return null;
-    }
-  }
-  return null;
 }

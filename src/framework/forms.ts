@@ -1,4 +1,4 @@
-import type { Services } from '../app/services';
+import type { Services } from './services';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 

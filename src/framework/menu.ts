@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import type { Services } from '../app/services';
+import type { Services } from './services';
 import type { TKey } from '../services/translate';
 import type { Page } from './page';
 import './menu.css';

@@ -1,4 +1,4 @@
-import type { PageName, ParamsOf } from '../app/page-table';
+import type { PageName, ParamsOf } from '../framework/page-names';
 
 /** What a page receives: a bag read with `get(key)`, or a bare value read whole as `data`. */
 export class NavParams<P = unknown> {

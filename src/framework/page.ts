@@ -1,6 +1,6 @@
 import { LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
-import type { Services } from '../app/services';
+import type { Services } from './services';
 import { NavParams } from './nav';
 import type { TKey } from '../services/translate';
 

@@ -1,4 +1,3 @@
-import type { Settings } from '../app/settings';
 import type { Platform } from './types';
 import {
   browserClipboard, browserDevice, browserDialler, browserLanguage, browserOpener, browserReady, browserShare, browserSplash, browserStatusBar,
@@ -10,7 +9,13 @@ import { browserPushChannels } from './push-browser';
 import { browserVerification } from './verification-browser';
 import { unavailable } from './unavailable';
 
-export function createBrowserPlatform(settings: Settings): Platform {
+/** The addresses of the services that stand in for what a browser cannot do itself. */
+export interface BrowserPlatformAddresses {
+  pushStreamUrl: string;
+  verificationUrl: string;
+}
+
+export function createBrowserPlatform(settings: BrowserPlatformAddresses): Platform {
   return {
     ready: browserReady,
     statusBar: browserStatusBar,

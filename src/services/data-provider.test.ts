@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataProvider, RequestFailure, encodeStrict, parseUser } from './data-provider';
+import { DataProvider, RequestFailure, encodeStrict } from './data-provider';
 import { op, type OperationRow } from './operations/row';
 import { flush, makeHarness, testSettings, MemoryAsyncStore } from '../../test/harness';
 
@@ -174,14 +174,5 @@ describe('checkEmployeePrivilege', () => {
     expect(h.ui.alerts).toHaveLength(alerts);
     if (alerts) expect(h.ui.alerts[0].message).toBe('You Do Not Have Privilege To Open This Page');
     expect(h.backend.requests).toHaveLength(0);
-  });
-});
-
-describe('parseUser', () => {
-  it.each([[null], [''], ['null'], ['{bad'], ['[1]'], ['"text"']])('%j is a guest', (text) => {
-    expect(parseUser(text)).toBeNull();
-  });
-  it('reads a stored user', () => {
-    expect(parseUser('{"Id":3,"Mobile":"010"}')).toEqual({ Id: 3, Mobile: '010' });
   });
 });

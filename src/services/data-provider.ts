@@ -1,7 +1,13 @@
 import type { AsyncStore, SyncStore } from './stores';
-import type { Ui } from '../framework/ui';
 import { operations, type OperationMethods } from './operations';
+import { parseUser, type MobileUser } from './user';
 import type { OperationRow, OpContext, RawResponse, Source } from './operations/row';
+
+/** The two alerts the client shows itself; the app's `Ui` is one. */
+export interface ClientAlerts {
+  networkAlert(): Promise<void>;
+  noPrivilegeAlert(): Promise<void>;
+}
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -38,27 +44,6 @@ export function valueText(v: unknown): string {
 const STORE_KEYS = { token: 'securityToken', user: 'MobileUser', playerId: 'playerId', fbToken: 'fbToken' } as const;
 type CacheKey = keyof typeof STORE_KEYS;
 
-export interface MobileUser {
-  Id: number | string;
-  Mobile?: string;
-  Language?: boolean;
-  Name?: string;
-  Email?: string;
-  Image?: string | null;
-  [field: string]: unknown;
-}
-
-/** Parses a stored user; none, "", "null" and unreadable text all mean a guest. */
-export function parseUser(text: string | null | undefined): MobileUser | null {
-  if (!text || text === 'null') return null;
-  try {
-    const u = JSON.parse(text) as unknown;
-    return u && typeof u === 'object' && !Array.isArray(u) ? (u as MobileUser) : null;
-  } catch {
-    return null;
-  }
-}
-
 export interface DataProvider extends OperationMethods {}
 
 /** The one client through which every screen reaches the backend. */
@@ -73,7 +58,7 @@ export class DataProvider {
 
   constructor(
     private readonly http: Fetch,
-    private readonly ui: Ui,
+    private readonly ui: ClientAlerts,
     private readonly store: AsyncStore,
     private readonly sync: SyncStore,
     private readonly config: ClientConfig,

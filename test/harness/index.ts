@@ -1,7 +1,7 @@
 import en from '../../src/assets/i18n/en.json';
 import ar from '../../src/assets/i18n/ar.json';
-import type { Services } from '../../src/app/services';
-import type { Settings } from '../../src/app/settings';
+import type { Services } from '../../src/framework/services';
+import type { Settings } from '../../src/services/settings';
 import { DataProvider } from '../../src/services/data-provider';
 import { MapProvider } from '../../src/services/map-provider';
 import { Translator, type Lang, type TranslationFile } from '../../src/services/translate';

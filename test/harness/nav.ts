@@ -1,5 +1,5 @@
 import type { Nav, PresentOptions } from '../../src/framework/nav';
-import type { PageName } from '../../src/app/page-table';
+import type { PageName } from '../../src/framework/page-names';
 
 export interface NavCall {
   kind: 'push' | 'setRoot' | 'present' | 'pop' | 'dismiss' | 'reload';

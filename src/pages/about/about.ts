@@ -105,4 +105,4 @@ export class AboutPage extends Page<AboutParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-about': AboutPage } }
-declare module '../../app/page-table' { interface PageParamsMap { AboutPage: AboutParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { AboutPage: AboutParams } }

@@ -52,4 +52,4 @@ export class AdPage extends Page<AdParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-ad': AdPage } }
-declare module '../../app/page-table' { interface PageParamsMap { AdPage: AdParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { AdPage: AdParams } }

@@ -147,4 +147,4 @@ function text(v: unknown): string {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-add-emp': AddEmpPage } }
-declare module '../../app/page-table' { interface PageParamsMap { AddEmpPage: AddEmpParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { AddEmpPage: AddEmpParams } }

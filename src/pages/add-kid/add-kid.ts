@@ -13,13 +13,11 @@ import type { Relation } from '../../services/operations/organisations';
 import type { Id } from '../../services/operations/row';
 import type { AddParentResult } from '../add-parent/add-parent';
 import { personalStep, relationalStep, subscriptionsStep } from './kid-steps';
-import { feesNumber, kidBody, kidChecks, type KidFormValues, type Step } from './kid-form';
+import { feesNumber, kidBody, kidChecks, type KidFormValues, type Marked, type Step } from './kid-form';
 import './add-kid.css';
 
 /** {kidData} edits that kid; the kids menu opens the empty form with its check mark. */
 export type AddKidParams = { kidData: Kid } | CheckedByMenu | undefined;
-
-export type Marked<T> = T & { checked: boolean };
 
 @customElement('page-add-kid')
 export class AddKidPage extends Page<AddKidParams> {
@@ -259,4 +257,4 @@ function firstOf<T>(list: unknown): T | undefined {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-add-kid': AddKidPage } }
-declare module '../../app/page-table' { interface PageParamsMap { AddKidPage: AddKidParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { AddKidPage: AddKidParams } }

@@ -3,6 +3,9 @@ import { isEmptyField } from '../../framework/forms';
 import type { Kid, Parent } from '../../services/operations/kids';
 import type { Id } from '../../services/operations/row';
 
+/** A picker's row with its ticked mark. */
+export type Marked<T> = T & { checked: boolean };
+
 export type Step = 'personal' | 'relational' | 'subscriptions';
 
 /** The form's values that the checks and the body read. */

@@ -3,9 +3,39 @@ import { html, nothing } from 'lit';
 import { caretDownCircle, close, locate } from 'ionicons/icons';
 import { dateField, inputValue, personHead } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
-import type { AddKidPage } from './add-kid';
+import type { Parent } from '../../services/operations/kids';
+import type { Bus, Class, MonthlySubscriptionType } from '../../services/operations/catalogues';
+import type { Marked } from './kid-form';
 
-export function personalStep(p: AddKidPage) {
+/** What the steps show and the handlers they call: the form's page hands in itself. */
+export interface KidStepsView {
+  readonly isEn: boolean;
+  readonly language: string | null;
+  nameOf(r: { EnName?: unknown; ArName?: unknown } | null | undefined): string;
+  kidImage: unknown;
+  kidArName: string;
+  kidEnName: string;
+  kidBirthdate: unknown;
+  RegistrationDate: unknown;
+  kidAddress: unknown;
+  gender: 'boy' | 'girl';
+  readonly selectedClass: Class | undefined;
+  readonly selectedBus: Bus | undefined;
+  readonly busFeesText: string;
+  readonly busFees: number;
+  readonly totalAmount: number;
+  readonly Parents: readonly Parent[];
+  readonly subscriptions: readonly Marked<MonthlySubscriptionType>[] | undefined;
+  uploadImage(target: 0): unknown;
+  selectClass(): unknown;
+  selectBus(): unknown;
+  setBusFees(text: string): void;
+  removeParent(index: number): unknown;
+  addParent(): unknown;
+  tickSubscription(s: Marked<MonthlySubscriptionType>, checked: boolean): void;
+}
+
+export function personalStep(p: KidStepsView) {
   const en = p.isEn;
   return html`${personHead({
       picture: p.kidImage, fallback: 'assets/imgs/kid.png', onPick: () => p.uploadImage(0), en,
@@ -28,7 +58,7 @@ export function personalStep(p: AddKidPage) {
     </ion-item>`;
 }
 
-export function relationalStep(p: AddKidPage) {
+export function relationalStep(p: KidStepsView) {
   return html`<ion-list class="parents">
       ${p.Parents.map(
         (parent, i) => html`<ion-item class="parent">
@@ -45,7 +75,7 @@ export function relationalStep(p: AddKidPage) {
     <ion-button expand="block" class="add-parent" @click=${() => p.addParent()}>${p.isEn ? 'Add Parent' : 'إضافة والد/ة'}</ion-button>`;
 }
 
-export function subscriptionsStep(p: AddKidPage) {
+export function subscriptionsStep(p: KidStepsView) {
   if (!p.subscriptions) return nothing;
   const en = p.isEn;
   return html`<ion-list class="subscriptions">

@@ -109,4 +109,4 @@ export class AddParentPage extends Page<AddParentParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-add-parent': AddParentPage } }
-declare module '../../app/page-table' { interface PageParamsMap { AddParentPage: AddParentParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { AddParentPage: AddParentParams } }

@@ -21,4 +21,4 @@ export class CoachesManagementPage extends Page<CoachesManagementParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-coaches-management': CoachesManagementPage } }
-declare module '../../app/page-table' { interface PageParamsMap { CoachesManagementPage: CoachesManagementParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { CoachesManagementPage: CoachesManagementParams } }

@@ -66,4 +66,4 @@ export class CommunicaationsPage extends Page<CommunicaationsParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-communicaations': CommunicaationsPage } }
-declare module '../../app/page-table' { interface PageParamsMap { CommunicaationsPage: CommunicaationsParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { CommunicaationsPage: CommunicaationsParams } }

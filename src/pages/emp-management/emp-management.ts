@@ -40,4 +40,4 @@ export class EmpManagementPage extends Page<EmpManagementParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-emp-management': EmpManagementPage } }
-declare module '../../app/page-table' { interface PageParamsMap { EmpManagementPage: EmpManagementParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { EmpManagementPage: EmpManagementParams } }

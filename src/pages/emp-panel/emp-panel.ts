@@ -66,4 +66,4 @@ export class EmpPanelPage extends Page<EmpPanelParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-emp-panel': EmpPanelPage } }
-declare module '../../app/page-table' { interface PageParamsMap { EmpPanelPage: EmpPanelParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { EmpPanelPage: EmpPanelParams } }

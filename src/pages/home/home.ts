@@ -10,7 +10,7 @@ import { Page } from '../../framework/page';
 import type { LoaderHandle } from '../../framework/ui';
 import { pictureSrc, webLink } from '../../framework/safe-url';
 import { fabRight } from '../../framework/physical-side';
-import { takeHandOff } from '../../app/push';
+import { takeHandOff } from '../../services/hand-off';
 import { readJson } from '../../services/stores';
 import type { TKey } from '../../services/translate';
 import type { TopSlider } from '../../services/operations/organisations';
@@ -65,7 +65,7 @@ export class HomePage extends Page<HomeParams> {
 
   /** Pushes the screen of a waiting notification; the rest of the creation runs beneath it. */
   private openHandOff(): Promise<void> {
-    const handOff = takeHandOff(this.services, this.data.currentUser() !== null);
+    const handOff = takeHandOff(this.sync, this.data.currentUser() !== null);
     if (!handOff) return Promise.resolve();
     return this.nav.push(handOff.screen, handOff.params as never).catch((e) => console.error('the notification could not be opened', e));
   }
@@ -236,4 +236,4 @@ export class HomePage extends Page<HomeParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-home': HomePage } }
-declare module '../../app/page-table' { interface PageParamsMap { HomePage: HomeParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { HomePage: HomeParams } }

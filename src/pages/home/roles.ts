@@ -1,8 +1,8 @@
 // The home screen's role decisions: each tap asks the backend afresh whether the user is a parent or
 // staff, and entering an organisation stores the context the staff screens read.
-import type { Services } from '../../app/services';
+import type { Services } from '../../framework/services';
 import { sendBehindLoader } from '../../framework/lists';
-import { parseUser } from '../../services/data-provider';
+import { parseUser } from '../../services/user';
 import { readJson } from '../../services/stores';
 import type { Kid } from '../../services/operations/kids';
 import type { OrganizationMembership } from '../../services/operations/accounts';

@@ -45,4 +45,4 @@ export class KidsManagementPage extends Page<KidsManagementParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-kids-management': KidsManagementPage } }
-declare module '../../app/page-table' { interface PageParamsMap { KidsManagementPage: KidsManagementParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { KidsManagementPage: KidsManagementParams } }

@@ -71,4 +71,4 @@ export class KidsPage extends Page<KidsParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-kids': KidsPage } }
-declare module '../../app/page-table' { interface PageParamsMap { KidsPage: KidsParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { KidsPage: KidsParams } }

@@ -93,4 +93,4 @@ export class LanguagePage extends Page<LanguageParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-language': LanguagePage } }
-declare module '../../app/page-table' { interface PageParamsMap { LanguagePage: LanguageParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { LanguagePage: LanguageParams } }

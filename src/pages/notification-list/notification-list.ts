@@ -80,4 +80,4 @@ export class NotificationListPage extends Page<NotificationListParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-notification-list': NotificationListPage } }
-declare module '../../app/page-table' { interface PageParamsMap { NotificationListPage: NotificationListParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { NotificationListPage: NotificationListParams } }

@@ -87,4 +87,4 @@ export class NotificationPage extends Page<NotificationParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-notification': NotificationPage } }
-declare module '../../app/page-table' { interface PageParamsMap { NotificationPage: NotificationParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { NotificationPage: NotificationParams } }

@@ -94,4 +94,4 @@ export class OrgEmpPage extends Page<OrgEmpParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-org-emp': OrgEmpPage } }
-declare module '../../app/page-table' { interface PageParamsMap { OrgEmpPage: OrgEmpParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { OrgEmpPage: OrgEmpParams } }

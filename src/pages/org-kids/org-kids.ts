@@ -211,4 +211,4 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-org-kids': OrgKidsPage } }
-declare module '../../app/page-table' { interface PageParamsMap { OrgKidsPage: OrgKidsParams | undefined } }
+declare module '../../framework/page-names' { interface PageParamsMap { OrgKidsPage: OrgKidsParams | undefined } }

@@ -177,4 +177,4 @@ export class PrivilegePage extends Page<PrivilegeParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-privilege': PrivilegePage } }
-declare module '../../app/page-table' { interface PageParamsMap { PrivilegePage: PrivilegeParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { PrivilegePage: PrivilegeParams } }

@@ -5,7 +5,7 @@ import { globe, handLeft, notifications, person, text } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { pageHeader } from '../../framework/shell';
 import { contactLink } from '../../framework/safe-url';
-import type { MobileUser } from '../../services/data-provider';
+import type { MobileUser } from '../../services/user';
 import './settings.css';
 
 export type SettingsParams = undefined;
@@ -69,4 +69,4 @@ export class SettingsPage extends Page<SettingsParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-settings': SettingsPage } }
-declare module '../../app/page-table' { interface PageParamsMap { SettingsPage: SettingsParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { SettingsPage: SettingsParams } }

@@ -3,10 +3,10 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { caretDown } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { SignInAttempt, fileAttempt } from '../../framework/sign-in-attempts';
+import { SignInAttempt, fileAttempt } from '../../services/sign-in-attempts';
 import type { LoaderHandle } from '../../framework/ui';
 import { freshCountries, internationalNumber, type CountryDialCode } from '../../services/dial-codes';
-import { parseUser } from '../../services/data-provider';
+import { parseUser } from '../../services/user';
 import type { LoginData, LoginResult } from '../../services/operations/accounts';
 import type { TKey } from '../../services/translate';
 import type { VerifiedUser } from '../../platform/types';
@@ -281,4 +281,4 @@ export class SignInPage extends Page<SignInParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-sign-in': SignInPage } }
-declare module '../../app/page-table' { interface PageParamsMap { SignInPage: SignInParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { SignInPage: SignInParams } }

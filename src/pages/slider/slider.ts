@@ -105,4 +105,4 @@ export class SliderPage extends Page<SliderParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-slider': SliderPage } }
-declare module '../../app/page-table' { interface PageParamsMap { SliderPage: SliderParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { SliderPage: SliderParams } }

@@ -7,7 +7,7 @@ import { pageHeader } from '../../framework/shell';
 import { loadBehindLoader } from '../../framework/lists';
 import { pickImage } from '../../framework/forms';
 import { pictureSrc } from '../../framework/safe-url';
-import { parseUser } from '../../services/data-provider';
+import { parseUser } from '../../services/user';
 import type { OrganizationMembership, OrganizationsOwnerAnswer } from '../../services/operations/accounts';
 import type { Id } from '../../services/operations/row';
 import './user.css';
@@ -153,4 +153,4 @@ export class UserPage extends Page<UserParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-user': UserPage } }
-declare module '../../app/page-table' { interface PageParamsMap { UserPage: UserParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { UserPage: UserParams } }

@@ -3,9 +3,9 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { isEmptyField } from '../../framework/forms';
-import { SignInAttempt, attemptOf, fileAttempt } from '../../framework/sign-in-attempts';
+import { SignInAttempt, attemptOf, fileAttempt } from '../../services/sign-in-attempts';
 import { internationalNumber } from '../../services/dial-codes';
-import { parseUser, type MobileUser } from '../../services/data-provider';
+import { parseUser, type MobileUser } from '../../services/user';
 import type { LoginData, LoginResult } from '../../services/operations/accounts';
 import type { TKey } from '../../services/translate';
 import './verify.css';
@@ -191,4 +191,4 @@ export class VerifyPage extends Page<VerifyParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-verify': VerifyPage } }
-declare module '../../app/page-table' { interface PageParamsMap { VerifyPage: VerifyParams } }
+declare module '../../framework/page-names' { interface PageParamsMap { VerifyPage: VerifyParams } }

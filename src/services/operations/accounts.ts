@@ -1,4 +1,4 @@
-import type { MobileUser } from '../data-provider';
+import type { MobileUser } from '../user';
 import { op, type Id, type OperationRow, type RawResponse, type Rec } from './row';
 
 /** The sign-up form of the sign-in screen. */

@@ -2,10 +2,10 @@ import type { DataProvider, Fetch } from '../services/data-provider';
 import type { MapProvider } from '../services/map-provider';
 import type { AsyncStore, SyncStore } from '../services/stores';
 import type { Translator } from '../services/translate';
-import type { Ui } from '../framework/ui';
-import type { Nav } from '../framework/nav';
+import type { Ui } from './ui';
+import type { Nav } from './nav';
 import type { Platform } from '../platform/types';
-import type { Settings } from './settings';
+import type { Settings } from '../services/settings';
 
 /** Everything a page may use, handed in by the framework; pages import no singletons. */
 export interface Services {

@@ -1,8 +1,9 @@
 import { modalController } from '@ionic/core/components';
 import type { Components } from '@ionic/core/components';
-import { pageBySegment, pageTable, type PageName } from '../app/page-table';
-import type { Services } from '../app/services';
-import { NavParams, type Nav, type PresentOptions } from './nav';
+import { pageBySegment, pageTable } from './page-table';
+import type { PageName } from '../framework/page-names';
+import type { Services } from '../framework/services';
+import { NavParams, type Nav, type PresentOptions } from '../framework/nav';
 
 type IonNavEl = Components.IonNav & HTMLElement;
 
