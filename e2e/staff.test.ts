@@ -77,6 +77,17 @@ const toastMessage = (page: Page) =>
 /** The names on the kid list as the user reads them. */
 const listNames = (page: Page) => page.locator('page-org-kids ion-item.kid ion-label').allInnerTexts().then((ns) => ns.map((n) => n.trim()));
 
+/** From the kids menu to the registry, once its rows are drawn; gives the names. */
+async function openKidList(page: Page): Promise<string[]> {
+  await menuTile(page, ALL_KIDS).click();
+  await waitForTop(page, 'page-org-kids');
+  await page.locator('page-org-kids ion-item.kid').first().waitFor();
+  await noLoader(page);
+  const names = await listNames(page);
+  expect(names.length).toBeGreaterThan(0);
+  return names;
+}
+
 async function back(page: Page, from: string): Promise<void> {
   await page.locator(`${from} ion-back-button`).click();
 }
@@ -90,12 +101,7 @@ describe('staff: the kids registry', () => {
     await shot(page, 'staff-ar-kids-menu');
 
     // The registry as it stands, to compare with after the removal.
-    await menuTile(page, ALL_KIDS).click();
-    await waitForTop(page, 'page-org-kids');
-    await page.locator('page-org-kids ion-item.kid').first().waitFor();
-    await noLoader(page);
-    const before = await listNames(page);
-    expect(before.length).toBeGreaterThan(0);
+    const before = await openKidList(page);
     await shot(page, 'staff-ar-kid-list');
     await back(page, 'page-org-kids');
     await waitForTop(page, 'page-kids-management');
@@ -219,6 +225,32 @@ describe('staff: the kids registry', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await page.locator('ion-nav > page-org-kids').count()).toBe(0);
     await waitForTop(page, 'page-kids-management');
+    await close();
+  });
+
+  it('in English, the kid list answered by an HTML page on its reload keeps its rows and shows the alert once', async () => {
+    const { page, close } = await homeAs('01000000001', 'en');
+    await kidsMenu(page);
+    const before = await openKidList(page);
+
+    // A captive portal answers from now on; coming back to the list loads it again.
+    await page.route('**/api/Organization/OrganizationKids**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>Sign in to the network</h1></body></html>' }),
+    );
+    await page.locator('page-org-kids ion-item.kid ion-label').first().click();
+    await waitForTop(page, 'page-add-kid');
+    await noLoader(page);
+    await back(page, 'page-add-kid');
+    await waitForTop(page, 'page-org-kids');
+    const alert = topAlert(page);
+    await alert.waitFor();
+    await noLoader(page);
+    expect(await alert.locator('.alert-message').textContent()).toBe('please Check your network connection');
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    expect(await listNames(page)).toEqual(before);
+    await page.screenshot({ path: 'artifacts/screenshots/staff-en-kid-list-html-answer.png' });
+    await answerAlert(page, 'Ok');
+    expect(await listNames(page)).toEqual(before);
     await close();
   });
 });

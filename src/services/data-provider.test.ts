@@ -107,11 +107,35 @@ describe('answers', () => {
     ['a JSON body', { json: [{ Id: 1 }] }, [{ Id: 1 }]],
     ['an empty body', { text: '' }, null],
     ['a JSON null', { json: null }, null],
-    ['plain text', { text: 'Kid already checked in!' }, 'Kid already checked in!'],
-  ])('a JSON operation settles with %s', async (_, answer, expected) => {
+    ['a blank body', { text: ' \n' }, null],
+    ['a JSON sentence', { text: '"PhoneExists"' }, 'PhoneExists'],
+  ])('a JSON operation settles with %s and no alert', async (_, answer, expected) => {
     const h = await makeHarness();
     h.backend.on('Kid/Search', answer);
     await expect(call(h.data, rows.search, 'x', 0)).resolves.toEqual(expected);
+    await flush();
+    expect(h.ui.alerts).toHaveLength(0);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Sign in to the network</body></html>'],
+    ['plain text', 'Kid already checked in!'],
+    ['cut-off JSON', '[{"Id":1'],
+  ])('a 2xx with %s on a JSON operation shows the network alert once and fails with the answer', async (_, body) => {
+    const h = await makeHarness();
+    h.backend.on('Kid/Search', { text: body });
+    const failure = await call(h.data, rows.search, 'x', 0).then(() => null, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect((failure as RequestFailure).response).toMatchObject({ ok: true, status: 200, body });
+    await flush();
+    expect(h.ui.alerts.map((a) => a.message)).toEqual(['please Check your network connection']);
+  });
+
+  it('settles a raw operation with a body that is not JSON, unparsed', async () => {
+    const h = await makeHarness();
+    h.backend.on('Bus/', { text: '<html>ok</html>' });
+    await expect(call(h.data, rows.byId, 9)).resolves.toMatchObject({ ok: true, body: '<html>ok</html>' });
+    expect(h.ui.alerts).toHaveLength(0);
   });
 
   it('settles a raw operation with the response, body unparsed and "OK" for 200', async () => {

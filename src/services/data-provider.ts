@@ -181,8 +181,9 @@ export class DataProvider {
     if (text.trim() === '') return null;
     try {
       return JSON.parse(text);
-    } catch {
-      return text;
+    } catch (e) {
+      // A proxy's or a captive portal's page is no answer: it takes the failure road.
+      throw new RequestFailure(raw, e);
     }
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, type Answer, type HarnessOptions } from './index';
+import type { Page } from '../../src/framework/page';
+import { flush, makeHarness, openPage, type Answer, type Harness, type HarnessOptions } from './index';
 
 export interface ListPageCase {
   tag: string;
@@ -19,17 +20,28 @@ const failures: [string, Answer][] = [
   ['no connection', 'network'],
   ['a 500 answer', { status: 500 }],
   ['a time-out', 'hang'],
+  // A proxy's or a captive portal's page answered with 200.
+  ['a body that is not JSON', { text: '<html><body>Sign in to the network</body></html>' }],
 ];
 
 const oddAnswers: [string, Answer][] = [
   ['an empty body', { text: '' }],
-  ['a body that is not JSON', { text: '<html>busy</html>' }],
   ['a record instead of a list', { json: { Id: 1 } }],
 ];
 
+const networkAlerts = (h: Harness) => h.ui.alerts.filter((a) => a.message === 'please Check your network connection');
+
+/** Lets a hanging request pass the harness's short time-out, then the page draw what followed. */
+async function settle(page: Page<any>): Promise<void> {
+  await new Promise((r) => setTimeout(r, 40));
+  await flush();
+  await page.updateComplete;
+}
+
 /**
  * What every list page does when its list cannot be had: the network alert once, the loader
- * closed, and the offline copy where the page keeps one; odd answers show no rows and hang nothing.
+ * closed, the rows on screen kept, and the offline copy where the page keeps one; odd answers
+ * show no rows and hang nothing.
  */
 export function listPageContract(c: ListPageCase): void {
   describe(`${c.tag} as a list page`, () => {
@@ -38,13 +50,27 @@ export function listPageContract(c: ListPageCase): void {
       if (c.offlineKey) h.sync.set(c.offlineKey, JSON.stringify(c.sample));
       h.backend.on(c.request, answer);
       const page = await openPage(h, c.tag, c.params);
-      await new Promise((r) => setTimeout(r, 40));
-      await flush();
-      await page.updateComplete;
+      await settle(page);
       expect(h.backend.sent(c.request).length).toBeGreaterThan(0);
-      expect(h.ui.alerts.filter((a) => a.message === 'please Check your network connection')).toHaveLength(h.backend.sent(c.request).length);
+      expect(networkAlerts(h)).toHaveLength(h.backend.sent(c.request).length);
       expect(h.ui.openLoaders).toBe(0);
       expect(page.querySelectorAll(c.row).length).toBe(c.offlineKey ? c.sample.length : 0);
+    });
+
+    it.each(failures)('%s on a reload keeps the rows on screen and alerts once', async (_, answer) => {
+      const h = await makeHarness({ ...c.harness, requestTimeoutMs: 20 });
+      h.backend.once(c.request, { json: c.sample });
+      h.backend.on(c.request, answer);
+      const page = await openPage(h, c.tag, c.params);
+      expect(page.querySelectorAll(c.row).length).toBe(c.sample.length);
+      const before = h.backend.sent(c.request).length;
+      await page.viewWillEnter();
+      await settle(page);
+      expect(h.backend.sent(c.request).length).toBeGreaterThan(before);
+      expect(networkAlerts(h)).toHaveLength(h.backend.sent(c.request).length - before);
+      expect(h.ui.openLoaders).toBe(0);
+      expect(page.querySelectorAll(c.row).length).toBe(c.sample.length);
+      if (c.offlineKey) expect(JSON.parse(h.sync.get(c.offlineKey) ?? 'null')).toEqual(c.sample);
     });
 
     it.each(oddAnswers)('%s: no rows, no alert, the loader closed', async (_, answer) => {
