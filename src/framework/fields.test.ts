@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthYear } from './fields';
+import { dayMonthYear, pickedTime, sentDate, timeText, withDay } from './fields';
 
 describe('date row', () => {
   it.each([
@@ -10,4 +10,39 @@ describe('date row', () => {
     [null, ''],
     ['soon', 'soon'],
   ])('shows %j as %j', (value, shown) => expect(dayMonthYear(value)).toBe(shown));
+});
+
+describe('time row and sent date', () => {
+  it.each([
+    ['08:05', 'HH:mm A', '08:05 AM'],
+    ['14:20:00', 'HH:mm A', '14:20 PM'],
+    ['12:00', 'HH:mm A', '12:00 PM'],
+    ['00:30', 'HH:mm A', '00:30 AM'],
+    ['14:20:00', 'HH:mm', '14:20'],
+    ['', 'HH:mm A', ''],
+    [null, 'HH:mm', ''],
+    ['8:05', 'HH:mm', ''],
+    ['2024-03-05T08:05:00', 'HH:mm', ''],
+  ] as const)('shows %j in %s as %j', (value, format, shown) => expect(timeText(value, format)).toBe(shown));
+
+  it.each([
+    ['08:05', '08:05'],
+    ['2024-03-05T08:05:00+02:00', '08:05'],
+    ['2024-03-05', undefined],
+    ['24:00', undefined],
+    [['08:05'], undefined],
+  ])('reads the picked %j as %j', (value, time) => expect(pickedTime(value)).toBe(time));
+
+  it.each([
+    ['2024-03-05T09:41:12', '08:05', '2024-03-05T08:05:00'],
+    ['2024-03-05T09:41:12', '14:20:00', '2024-03-05T14:20:00'],
+    ['2024-03-05T09:41:12', '08:05:33.120', '2024-03-05T08:05:00'],
+    ['2024-03-05', '08:05', '2024-03-05T08:05:00'],
+  ])('sends day %j at %j as %j', (day, time, sent) => expect(sentDate(day, time)).toBe(sent));
+
+  it('a picked day replaces only the date part', () => {
+    expect(withDay('2024-03-05T09:41:12', '2024-04-01T00:00:00')).toBe('2024-04-01T09:41:12');
+    expect(withDay('2024-03-05T09:41:12', '2024-04-01')).toBe('2024-04-01T09:41:12');
+    expect(withDay('2024-03-05T09:41:12', 'soon')).toBe('2024-03-05T09:41:12');
+  });
 });

@@ -1,4 +1,5 @@
-// Form fields that several forms share: the date row, the value of an input event, and the picture-and-names head of the person forms.
+// Form fields that several forms share: the date and time rows, the one composition of a sent date,
+// the value of an input event, and the picture-and-names head of the person forms.
 import { html, nothing, type TemplateResult } from 'lit';
 import { add, caretDownCircle } from 'ionicons/icons';
 import { pictureSrc } from './safe-url';
@@ -38,6 +39,74 @@ export function dateField(o: DateFieldOptions): TemplateResult {
         @ionChange=${(e: CustomEvent<{ value?: string | string[] | null }>) => {
           const v = e.detail.value;
           if (typeof v === 'string' && v) o.onPick(v);
+        }}
+      ></ion-datetime>
+    </ion-modal>`;
+}
+
+/** "HH:mm A" shows the 24-hour time with AM or PM after it; "HH:mm" the time alone. */
+export type TimeFormat = 'HH:mm A' | 'HH:mm';
+
+/** A time value's leading "HH:mm", or undefined when it does not begin with one. */
+export function leadingTime(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = /^([01]\d|2[0-3]):([0-5]\d)/.exec(value);
+  return m ? `${m[1]}:${m[2]}` : undefined;
+}
+
+/** A time value in its display format; "" when it holds no time. */
+export function timeText(value: unknown, format: TimeFormat): string {
+  const t = leadingTime(value);
+  if (!t) return '';
+  return format === 'HH:mm' ? t : `${t} ${Number(t.slice(0, 2)) < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The "HH:mm" of a picker's answer, which may come as a bare time or a whole ISO timestamp. */
+export function pickedTime(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return leadingTime(value.includes('T') ? value.slice(value.indexOf('T') + 1) : value);
+}
+
+/**
+ * The date a check or a record sends: the chosen day's first ten characters, "T", the time's
+ * first five and ":00". Seconds that a time read back carries never travel.
+ */
+export function sentDate(day: string, time: string): string {
+  return `${day.slice(0, 10)}T${time.slice(0, 5)}:00`;
+}
+
+/** A timestamp whose date part is replaced by a picked day; the time of day stays. */
+export function withDay(stamp: string, picked: string): string {
+  return /^\d{4}-\d{2}-\d{2}/.test(picked) ? picked.slice(0, 10) + stamp.slice(10) : stamp;
+}
+
+export interface TimeFieldOptions {
+  /** Unique on the screen: the row opens the picker by it. */
+  id: string;
+  label?: string;
+  value: unknown;
+  format: TimeFormat;
+  onPick: (time: string) => void;
+}
+
+/** A row showing a time in its format; a tap opens the time picker, which hands back "HH:mm". */
+export function timeField(o: TimeFieldOptions): TemplateResult {
+  const shown = timeText(o.value, o.format);
+  const current = leadingTime(o.value);
+  return html`<ion-item button .detail=${false} id=${o.id} class="time-field">
+      ${o.label ? html`<ion-label>${o.label}</ion-label>` : nothing}
+      <ion-note slot=${o.label ? 'end' : 'start'} class="time-field-value">${shown}</ion-note>
+    </ion-item>
+    <ion-modal trigger=${o.id} class="date-field-modal" keep-contents-mounted>
+      <ion-datetime
+        presentation="time"
+        show-default-buttons
+        locale="en-GB"
+        hour-cycle=${o.format === 'HH:mm A' ? 'h12' : 'h23'}
+        .value=${current}
+        @ionChange=${(e: CustomEvent<{ value?: string | string[] | null }>) => {
+          const t = pickedTime(e.detail.value);
+          if (t) o.onPick(t);
         }}
       ></ion-datetime>
     </ion-modal>`;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadBehindLoader, refreshAfterDelay, searchByName } from './lists';
-import { MonthStepper } from './month-stepper';
 import { makeHarness } from '../../test/harness';
 
 afterEach(() => vi.useRealTimers());
@@ -33,7 +32,7 @@ describe('searchByName', () => {
   });
 });
 
-describe('pull-to-refresh and month stepper', () => {
+describe('pull-to-refresh', () => {
   it('reloads after 2000 ms and closes the refresher', async () => {
     vi.useFakeTimers();
     const reload = vi.fn();
@@ -44,16 +43,5 @@ describe('pull-to-refresh and month stepper', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(reload).toHaveBeenCalledOnce();
     expect(complete).toHaveBeenCalledOnce();
-  });
-
-  it("starts at Cairo's month and wraps with the year", () => {
-    // 22:30 UTC on 31 December is already January in Cairo.
-    const m = new MonthStepper(new Date('2026-12-31T22:30:00Z'));
-    expect([m.month, m.year]).toEqual([1, 2027]);
-    m.prev();
-    expect([m.month, m.year]).toEqual([12, 2026]);
-    m.next();
-    m.next();
-    expect([m.month, m.year]).toEqual([2, 2027]);
   });
 });

@@ -6,8 +6,8 @@ import { browserCamera } from './camera-browser';
 import { browserGallery } from './gallery-browser';
 import { browserGeolocation } from './geolocation-browser';
 import { browserPushChannels } from './push-browser';
+import { browserScanner } from './scanner-browser';
 import { browserVerification } from './verification-browser';
-import { unavailable } from './unavailable';
 
 /** The addresses of the services that stand in for what a browser cannot do itself. */
 export interface BrowserPlatformAddresses {
@@ -29,7 +29,7 @@ export function createBrowserPlatform(settings: BrowserPlatformAddresses): Platf
     opener: browserOpener,
     clipboard: browserClipboard,
     camera: browserCamera,
-    scanner: { scan: unavailable('The scanner') },
+    scanner: browserScanner(),
     geolocation: browserGeolocation,
     gallery: browserGallery,
   };

@@ -109,8 +109,8 @@ export interface Camera {
 }
 
 export interface BarcodeScanner {
-  /** The scanned text, or cancelled. */
-  scan(): Promise<{ text: string; cancelled: boolean }>;
+  /** Shows the prompt on the scanning screen; resolves with the text of the code read, "" when the user cancels, and fails without a camera or its permission. */
+  scan(prompt: string): Promise<string>;
 }
 
 export interface Position {

@@ -12,7 +12,9 @@ export class FakePlatform implements Platform {
 
   // What the fakes answer.
   pictures: Outcome<string>[] = [];
-  scans: { text: string; cancelled: boolean }[] = [];
+  /** What the next scans read: a text ("" for a cancel) or a failure; none left reads as a cancel. */
+  scans: Outcome<string>[] = [];
+  scanPrompts: string[] = [];
   position: Outcome<{ lat: number; long: number }> = { ok: { lat: 30.0444, long: 31.2357 } };
   verificationId: Outcome<string> = { ok: 'verification-1' };
   /** The code that `verifyCode` accepts. */
@@ -111,7 +113,12 @@ export class FakePlatform implements Platform {
       return out;
     },
   };
-  scanner = { scan: async () => this.scans.shift() ?? { text: '', cancelled: true } };
+  scanner = {
+    scan: async (prompt: string) => {
+      this.scanPrompts.push(prompt);
+      return settle(this.scans.shift() ?? { ok: '' });
+    },
+  };
   geolocation = { current: async () => settle(this.position) };
   gallery = {
     open: async (items: { src: string; title?: string }[], index?: number) => void this.galleries.push({ items, index }),
