@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { join, relative, extname } from 'node:path';
 import { checkSettings } from './src/services/settings-check.ts';
 
@@ -40,6 +41,29 @@ function staticAssets(): Plugin {
   };
 }
 
+// A static host serves these in place of the file when the browser accepts them; a file that would
+// not shrink (pictures already compressed) gets none, and the host sends it as it is.
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const file of walk(outDir)) {
+        if (file.endsWith('.br') || file.endsWith('.gz')) continue;
+        const raw = readFileSync(file);
+        const br = brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } });
+        const gz = gzipSync(raw, { level: 9 });
+        if (br.length < raw.length) writeFileSync(file + '.br', br);
+        if (gz.length < raw.length) writeFileSync(file + '.gz', gz);
+      }
+    },
+  };
+}
+
 function settingsGuard(): Plugin {
   return {
     name: 'settings-guard',
@@ -53,8 +77,14 @@ function settingsGuard(): Plugin {
 
 export default defineConfig({
   publicDir: false,
-  plugins: [staticAssets(), settingsGuard()],
-  build: { target: 'es2022', assetsDir: 'build', chunkSizeWarningLimit: 1500 },
+  plugins: [staticAssets(), settingsGuard(), precompressed()],
+  build: {
+    target: 'es2022',
+    assetsDir: 'build',
+    chunkSizeWarningLimit: 1500,
+    // The start-up elements and the sign-in page are in the entry on purpose, and also loaded by name.
+    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   test: {
     environment: 'happy-dom',

@@ -1,5 +1,7 @@
 import './styles/global.css';
 import { startIonic } from './framework/ionic';
+// The first screen of a new user is in the entry: no second round trip before it shows.
+import './pages/sign-in/sign-in';
 import { IonicUi } from './framework/ionic-ui';
 import { IonicNav } from './app/ionic-nav';
 import { AppRoot, AppStart } from './app/app-root';

@@ -4,6 +4,7 @@ import { pageBySegment, pageTable } from './page-table';
 import type { PageName } from '../framework/page-names';
 import type { Services } from '../framework/services';
 import { NavParams, type Nav, type PresentOptions } from '../framework/nav';
+import { defineElements } from '../framework/elements';
 
 type IonNavEl = Components.IonNav & HTMLElement;
 
@@ -51,7 +52,7 @@ export class IonicNav implements Nav {
   }
 
   async present<R>(name: PageName, params?: unknown, options?: PresentOptions): Promise<R | undefined> {
-    const tag = await this.prepare(name);
+    const [tag] = await Promise.all([this.prepare(name), defineElements(['ion-modal'])]);
     const modal = await modalController.create({ component: tag, componentProps: this.props(params), cssClass: options?.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss();

@@ -2,6 +2,8 @@
 // time the page opens; a name whose module is not there opens the plain page.
 import { pageNames, segmentOf, type PageName } from '../framework/page-names';
 
+import { defineElements, type IonTag } from '../framework/elements';
+
 const modules = import.meta.glob(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 
 export interface PageEntry {
@@ -32,9 +34,10 @@ function entryOf(name: PageName): PageEntry {
     load: () => {
       let p = loaded.get(name);
       if (!p) {
-        p = module
+        p = (module
           ? module().then(() => undefined)
-          : import('../framework/plain-page').then((m) => m.definePlainPage(tag, name));
+          : import('../framework/plain-page').then((m) => m.definePlainPage(tag, name))
+        ).then(() => defineElements((customElements.get(tag) as { ionElements?: readonly IonTag[] } | undefined)?.ionElements ?? []));
         p.catch(() => loaded.delete(name));
         loaded.set(name, p);
       }

@@ -1,4 +1,5 @@
 import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
+import { defineElements } from './elements';
 import { Ui, type ActionSheetOptions, type AlertButton, type AlertOptions, type AlertResult, type LoaderHandle, type ToastOptions } from './ui';
 
 function defined<T extends object>(o: T): T {
@@ -23,6 +24,7 @@ function ionButtons(buttons: AlertButton[], pressed: { text?: string }) {
 export class IonicUi extends Ui {
   async alert(o: AlertOptions): Promise<AlertResult> {
     const pressed: { text?: string } = {};
+    await defineElements(['ion-alert']);
     // Keys left undefined would replace Ionic's own defaults (inputs: [] and backdropDismiss: true).
     const a = await alertController.create(
       defined({
@@ -43,6 +45,7 @@ export class IonicUi extends Ui {
 
   async toast(text: string, o: ToastOptions = {}): Promise<void> {
     const cssClass = o.cssClass === undefined ? 'toastFont' : (o.cssClass ?? undefined);
+    await defineElements(['ion-toast']);
     const t = await toastController.create(defined({ message: text, duration: o.duration ?? 2000, position: 'bottom' as const, cssClass }));
     await t.present();
   }
@@ -50,13 +53,13 @@ export class IonicUi extends Ui {
   loader(): LoaderHandle {
     let closed = false;
     let shown: HTMLIonLoadingElement | null = null;
-    void loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true }).then(async (l) => {
+    void defineElements(['ion-loading']).then(() => loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true })).then(async (l) => {
       // Closed before it could show: it never shows, and leaves nothing behind.
       if (closed) return l.remove();
       await l.present();
       shown = l;
       if (closed) await l.dismiss();
-    });
+    }).catch((e) => console.error('the loader could not show', e));
     return {
       dismiss() {
         if (closed) return;
@@ -68,6 +71,7 @@ export class IonicUi extends Ui {
 
   async actionSheet(o: ActionSheetOptions): Promise<AlertResult> {
     const pressed: { text?: string } = {};
+    await defineElements(['ion-action-sheet']);
     const s = await actionSheetController.create(defined({ header: o.header, cssClass: o.cssClass, buttons: ionButtons(o.buttons, pressed) }));
     await s.present();
     const r = await s.onDidDismiss();

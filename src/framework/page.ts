@@ -3,6 +3,7 @@ import { property } from 'lit/decorators.js';
 import type { Services } from './services';
 import { NavParams } from './nav';
 import type { TKey } from '../services/translate';
+import type { IonTag } from './elements';
 
 /**
  * The base of every screen. Renders into light DOM so that `page-<segment>` scopes its styles and
@@ -10,6 +11,9 @@ import type { TKey } from '../services/translate';
  * leaves the stack.
  */
 export abstract class Page<P = unknown> extends LitElement {
+  /** The Ionic tags the page draws, its helpers' included; defined before the page shows. */
+  static ionElements: readonly IonTag[] = [];
+
   @property({ attribute: false }) params: NavParams<P> = new NavParams(undefined as P);
   @property({ attribute: false }) services!: Services;
 

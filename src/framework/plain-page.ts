@@ -1,9 +1,10 @@
 import { html } from 'lit';
 import { Page } from './page';
-import { pageHeader } from './shell';
+import { headerElements, pageHeader } from './shell';
 
 /** Stands for a screen whose own module is not there yet, so every road that opens it runs. */
 class PlainPage extends Page {
+  static override ionElements = [...headerElements, 'ion-content'] as const;
   static title = '';
 
   override render() {

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import type { IonTag } from './elements';
 
 export interface HeaderOptions {
   title: string;
@@ -10,6 +11,9 @@ export interface HeaderOptions {
   start?: TemplateResult | typeof nothing;
   color?: string;
 }
+
+/** The tags `pageHeader` draws, for a page's `ionElements`. */
+export const headerElements = ['ion-header', 'ion-toolbar', 'ion-buttons', 'ion-back-button', 'ion-title'] as const satisfies readonly IonTag[];
 
 /** The toolbar every screen shares. */
 export function pageHeader(o: HeaderOptions): TemplateResult {

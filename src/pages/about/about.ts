@@ -34,6 +34,7 @@ export function internationalNumber(n: string): string {
 
 @customElement('page-about')
 export class AboutPage extends Page<AboutParams> {
+  static override ionElements = ['ion-button', 'ion-content', 'ion-icon', 'ion-item', 'ion-label', 'ion-list'] as const;
   override render() {
     const s = this.services.settings;
     return html`<ion-content class="about" dir="ltr">

@@ -13,6 +13,7 @@ export type AdParams = AdminAdv;
 
 @customElement('page-ad')
 export class AdPage extends Page<AdParams> {
+  static override ionElements = ['ion-content', 'ion-fab', 'ion-fab-button', 'ion-icon'] as const;
   override connectedCallback(): void {
     super.connectedCallback();
     this.closest('ion-modal')?.classList.add('my-popup');

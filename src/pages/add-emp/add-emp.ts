@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { add } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { hasId, sendBehindLoader } from '../../framework/lists';
 import { pickImage, requireFields } from '../../framework/forms';
 import { dateField, inputValue } from '../../framework/fields';
@@ -20,6 +20,7 @@ type WorkingEmployee = Record<string, unknown>;
 
 @customElement('page-add-emp')
 export class AddEmpPage extends Page<AddEmpParams> {
+  static override ionElements = [...headerElements, 'ion-button', 'ion-content', 'ion-datetime', 'ion-fab-button', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-modal', 'ion-note'] as const;
   @state() pageType: 'new' | 'edit' = 'new';
   @state() employee: WorkingEmployee = { ArName: '', EnName: '', Mobile: '', BasicSalary: '', OrganizationId: '', HireDate: '', Image: '' };
   private allowed = false;

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { hasId, loadList, sendBehindLoader } from '../../framework/lists';
 import { pickImage } from '../../framework/forms';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
@@ -21,6 +21,7 @@ export type AddKidParams = { kidData: Kid } | CheckedByMenu | undefined;
 
 @customElement('page-add-kid')
 export class AddKidPage extends Page<AddKidParams> {
+  static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-checkbox', 'ion-content', 'ion-datetime', 'ion-fab-button', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-modal', 'ion-note', 'ion-radio', 'ion-radio-group', 'ion-segment', 'ion-segment-button'] as const;
   @state() type: Step = 'personal';
   @state() pageType: 'new' | 'edit' = 'new';
   @state() kidImage: unknown = '';

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { caretDownCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { pickImage, requireFields } from '../../framework/forms';
 import { loadList } from '../../framework/lists';
 import { inputValue, personHead } from '../../framework/fields';
@@ -18,6 +18,7 @@ export type AddParentResult = [Parent];
 
 @customElement('page-add-parent')
 export class AddParentPage extends Page<AddParentParams> {
+  static override ionElements = [...headerElements, 'ion-button', 'ion-content', 'ion-fab-button', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-note'] as const;
   @state() parentArName = '';
   @state() parentEnName = '';
   @state() parentPhoneNo = '';

@@ -2,13 +2,14 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { tileGroup, type MenuTile } from '../../framework/menu';
 
 export type CoachesManagementParams = undefined;
 
 @customElement('page-coaches-management')
 export class CoachesManagementPage extends Page<CoachesManagementParams> {
+  static override ionElements = [...headerElements, 'ion-content', 'ion-item', 'ion-item-divider', 'ion-label', 'ion-list'] as const;
   private readonly tiles: MenuTile[] = [
     { icon: 'add.ico', label: 'empPanel.77.name' },
     { icon: 'coaches.ico', label: 'empPanel.78.name' },

@@ -2,13 +2,14 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { openIfAllowed, tileGroup, type MenuTile } from '../../framework/menu';
 
 export type CommunicaationsParams = undefined;
 
 @customElement('page-communicaations')
 export class CommunicaationsPage extends Page<CommunicaationsParams> {
+  static override ionElements = [...headerElements, 'ion-content', 'ion-item', 'ion-item-divider', 'ion-label', 'ion-list'] as const;
   private readonly tiles: MenuTile[] = [
     { icon: 'tracking22.ico', label: 'empPanel.2.name', run: () => this.openTrackingPage() },
     { icon: 'receive.ico', label: 'empPanel.7.name', run: () => this.openCalls(1) },

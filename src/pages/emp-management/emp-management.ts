@@ -2,13 +2,14 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { CHECKED, openIfAllowed, tileGroup, type MenuTile } from '../../framework/menu';
 
 export type EmpManagementParams = undefined;
 
 @customElement('page-emp-management')
 export class EmpManagementPage extends Page<EmpManagementParams> {
+  static override ionElements = [...headerElements, 'ion-content', 'ion-item', 'ion-item-divider', 'ion-label', 'ion-list'] as const;
   private readonly tiles: MenuTile[] = [
     { icon: 'add.ico', label: 'empPanel.47.name', run: () => this.openAddEmp() },
     { icon: 'emp.ico', label: 'empPanel.65.name', run: () => this.openAllEmp() },

@@ -2,7 +2,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { tileGroup, type MenuTile } from '../../framework/menu';
 
 /** {guest: "true"} from the home screen when the user works in no organisation. */
@@ -10,6 +10,7 @@ export type EmpPanelParams = { guest: 'true' } | undefined;
 
 @customElement('page-emp-panel')
 export class EmpPanelPage extends Page<EmpPanelParams> {
+  static override ionElements = [...headerElements, 'ion-content', 'ion-item', 'ion-item-divider', 'ion-label', 'ion-list'] as const;
   /** false for the member's panel; the text that came as `guest` for the no-organisation panel. */
   @state() guest: false | string = false;
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Swiper } from 'swiper';
 import { flush, makeHarness, openPage, textOf, type FakeBackend, type Harness, type HarnessOptions } from '../../../test/harness';
 import type { HomePage } from './home';
 import './home';
@@ -108,6 +109,45 @@ describe('slider', () => {
     const slider = page.querySelector('.home-slider')!;
     expect(slider.getAttribute('dir')).toBe('ltr');
     expect(slider.classList.contains('swiper-initialized')).toBe(true);
+  });
+
+  it('turns by the page timer while home is on screen, and stops while it is hidden and once it is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const next = vi.spyOn(Swiper.prototype, 'slideNext');
+      const { page } = await open({ script: (b) => b.on('TopSliders', { json: slides }) });
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      vi.advanceTimersByTime(1500 * 3);
+      expect(next).toHaveBeenCalledTimes(3);
+
+      await page.viewWillLeave();
+      frames.mockClear();
+      vi.advanceTimersByTime(1500 * 4);
+      expect(next).toHaveBeenCalledTimes(3);
+      expect(frames).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+
+      await page.viewWillEnter();
+      vi.advanceTimersByTime(1500);
+      expect(next).toHaveBeenCalledTimes(4);
+
+      page.remove();
+      vi.advanceTimersByTime(1500 * 4);
+      expect(next).toHaveBeenCalledTimes(4);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a single slide does not turn', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await open({ script: (b) => b.on('TopSliders', { json: slides.slice(0, 1) }) });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('falls back to the offline copy, and without one shows no slider row', async () => {

@@ -4,7 +4,6 @@ import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { notifications } from 'ionicons/icons';
 import { Swiper } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { Page } from '../../framework/page';
 import type { LoaderHandle } from '../../framework/ui';
@@ -45,11 +44,16 @@ const tiles: Tile[] = [
 
 @customElement('page-home')
 export class HomePage extends Page<HomeParams> {
+  static override ionElements = ['ion-content', 'ion-fab', 'ion-fab-button', 'ion-icon'] as const;
   /** The slider's pictures and videos; undefined (no slider row) until a list is known. */
   @state() imagesAndVideos: TopSlider[] | undefined;
 
   private roleRouting: RoleRouting | undefined;
   private releaseSlider: (() => void) | undefined;
+  private swiper: Swiper | undefined;
+  private stopTurns: (() => void) | undefined;
+  /** Home is the top page; it is hidden while another page is pushed above it. */
+  private onScreen = false;
 
   protected override async onLoad() {
     const handedOff = this.openHandOff();
@@ -105,6 +109,16 @@ export class HomePage extends Page<HomeParams> {
     this.nav.present('AdPage', ad as AdminAdv, { cssClass: 'my-popup' }).catch((e) => console.error('advertisement could not be shown', e));
   }
 
+  protected override willEnter() {
+    this.onScreen = true;
+    this.startTurns();
+  }
+
+  protected override willLeave() {
+    this.onScreen = false;
+    this.stopTurning();
+  }
+
   // The slider is created once its slides are drawn, with the direction already set.
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('imagesAndVideos')) this.releaseSlider?.();
@@ -118,11 +132,28 @@ export class HomePage extends Page<HomeParams> {
     const el = this.querySelector<HTMLElement>('.home-slider');
     if (!el) return;
     try {
-      const swiper = new Swiper(el, { modules: [Autoplay], autoplay: { delay: SLIDE_MS }, loop: true, slidesPerView: 1 });
-      this.releaseSlider = this.own(() => swiper.destroy(true, false));
+      const swiper = new Swiper(el, { loop: true, slidesPerView: 1 });
+      this.swiper = swiper;
+      this.releaseSlider = this.own(() => {
+        this.stopTurning();
+        this.swiper = undefined;
+        swiper.destroy(true, false);
+      });
+      this.startTurns();
     } catch (e) {
       console.error('slider could not start', e);
     }
+  }
+
+  // The page's own timer turns the slides: Swiper's autoplay counts down on every animation frame.
+  private startTurns(): void {
+    if (!this.onScreen || !this.swiper || this.stopTurns || (this.imagesAndVideos?.length ?? 0) < 2) return;
+    this.stopTurns = this.every(SLIDE_MS, () => this.swiper?.slideNext());
+  }
+
+  private stopTurning(): void {
+    this.stopTurns?.();
+    this.stopTurns = undefined;
   }
 
   override render() {

@@ -2,13 +2,14 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { CHECKED, openIfAllowed, tileGroup, type MenuTile } from '../../framework/menu';
 
 export type KidsManagementParams = undefined;
 
 @customElement('page-kids-management')
 export class KidsManagementPage extends Page<KidsManagementParams> {
+  static override ionElements = [...headerElements, 'ion-content', 'ion-item', 'ion-item-divider', 'ion-label', 'ion-list'] as const;
   private readonly tiles: MenuTile[] = [
     { icon: 'add.ico', label: 'empPanel.42.name', run: () => this.openAddKids() },
     { icon: 'kids.ico', label: 'empPanel.64.name', run: () => this.openAllKids() },

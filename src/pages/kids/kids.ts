@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { caretBack, caretForward } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { pictureSrc } from '../../framework/safe-url';
 import type { Kid } from '../../services/operations/kids';
 import type { OrganizationMembership, OrganizationsOwnerAnswer } from '../../services/operations/accounts';
@@ -15,6 +15,7 @@ type Row = Kid | OrganizationMembership;
 
 @customElement('page-kids')
 export class KidsPage extends Page<KidsParams> {
+  static override ionElements = [...headerElements, 'ion-avatar', 'ion-content', 'ion-icon', 'ion-item', 'ion-label', 'ion-list'] as const;
   @state() type: 'kids' | 'org' = 'kids';
   @state() rows: Row[] = [];
   /** The stored "lang", read each time the chooser is shown. */

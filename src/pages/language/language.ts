@@ -2,7 +2,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import type { Lang, TKey } from '../../services/translate';
 import type { RawResponse } from '../../services/operations/row';
 import './language.css';
@@ -17,6 +17,7 @@ interface Choice {
 
 @customElement('page-language')
 export class LanguagePage extends Page<LanguageParams> {
+  static override ionElements = [...headerElements, 'ion-card', 'ion-content', 'ion-item', 'ion-label', 'ion-list', 'ion-list-header', 'ion-radio', 'ion-radio-group'] as const;
   @state() choices: Choice[] = [
     { id: 'en', key: 'settings.5.name', marked: false },
     { id: 'ar', key: 'settings.6.name', marked: false },

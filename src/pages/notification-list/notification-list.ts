@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { calendar, time } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { loadBehindLoader } from '../../framework/lists';
 import { pictureSrc } from '../../framework/safe-url';
 import type { Id } from '../../services/operations/row';
@@ -38,6 +38,7 @@ export function stampOf(text: unknown): { date: string; time: string } {
 
 @customElement('page-notification-list')
 export class NotificationListPage extends Page<NotificationListParams> {
+  static override ionElements = [...headerElements, 'ion-content', 'ion-icon', 'ion-item', 'ion-label', 'ion-list'] as const;
   /** The backend's answer, unchanged; undefined until the first one. */
   @state() list: PastNotification[] | undefined;
 

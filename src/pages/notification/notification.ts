@@ -2,7 +2,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { loadBehindLoader, sendBehindLoader } from '../../framework/lists';
 import type { NotificationPreference, NotificationSetting } from '../../services/operations/accounts';
 import type { Id } from '../../services/operations/row';
@@ -15,6 +15,7 @@ const isOn = (v: unknown) => v == 1; // eslint-disable-line eqeqeq
 
 @customElement('page-notification')
 export class NotificationPage extends Page<NotificationParams> {
+  static override ionElements = [...headerElements, 'ion-button', 'ion-card', 'ion-card-content', 'ion-card-header', 'ion-card-title', 'ion-checkbox', 'ion-content', 'ion-item', 'ion-label', 'ion-list'] as const;
   /** The kinds as read; undefined until a list has arrived. */
   @state() kinds: NotificationPreference[] | undefined;
 

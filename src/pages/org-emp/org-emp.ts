@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { close, search } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { loadList, refreshAfterDelay, searchByName, sendBehindLoader } from '../../framework/lists';
 import { inputValue } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
@@ -16,6 +16,7 @@ export type OrgEmpParams = CheckedByMenu | undefined;
 
 @customElement('page-org-emp')
 export class OrgEmpPage extends Page<OrgEmpParams> {
+  static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-refresher', 'ion-refresher-content'] as const;
   @state() searchedName = '';
   /** The rows shown: the search base, or the part of it that holds the word. */
   @state() shown: Employee[] = [];

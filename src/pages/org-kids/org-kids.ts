@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { caretDownCircle, close, search } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { loadList, refreshAfterDelay, searchByName, sendBehindLoader } from '../../framework/lists';
 import { inputValue } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
@@ -28,6 +28,7 @@ const allClasses = (): ClassEntry => ({ Id: 0, EnName: 'All', ArName: 'الكل'
 
 @customElement('page-org-kids')
 export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
+  static override ionElements = [...headerElements, 'ion-avatar', 'ion-badge', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-note', 'ion-refresher', 'ion-refresher-content'] as const;
   @state() pageFrom: OrgKidsMode | '' = '';
   @state() showClasses = true;
   @state() searchedName = '';

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { caretDownCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { loadList, sendBehindLoader } from '../../framework/lists';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { readJson } from '../../services/stores';
@@ -19,6 +19,7 @@ const CATALOGUE_KEY = 'PrivilegeList';
 
 @customElement('page-privilege')
 export class PrivilegePage extends Page<PrivilegeParams> {
+  static override ionElements = [...headerElements, 'ion-button', 'ion-card', 'ion-checkbox', 'ion-content', 'ion-icon', 'ion-item', 'ion-label', 'ion-list', 'ion-note'] as const;
   @state() employees: Ticked<Employee>[] = [];
   @state() PrivilegeList: Ticked<Privilege>[] = [];
   @state() selectedEmp: Employee | undefined;

@@ -3,7 +3,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { globe, handLeft, notifications, person, text } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { contactLink } from '../../framework/safe-url';
 import type { MobileUser } from '../../services/user';
 import './settings.css';
@@ -12,6 +12,7 @@ export type SettingsParams = undefined;
 
 @customElement('page-settings')
 export class SettingsPage extends Page<SettingsParams> {
+  static override ionElements = [...headerElements, 'ion-content', 'ion-icon', 'ion-item', 'ion-label', 'ion-list'] as const;
   /** The signed-in user as cached when the menu opened; null for a guest. */
   private user: MobileUser | null = null;
 

@@ -23,6 +23,7 @@ function userTextOf(answer: LoginResult | null | undefined): string | undefined 
 
 @customElement('page-sign-in')
 export class SignInPage extends Page<SignInParams> {
+  static override ionElements = ['ion-button', 'ion-checkbox', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label'] as const;
   @state() loginData: LoginData = { ArName: '', Mobile: '', Email: '', Language: false, PlayerId: '', countryCode: '+2' };
   @state() countries: CountryDialCode[] = freshCountries();
   @state() selectedCountry: CountryDialCode = { ...this.countries[0] };
@@ -31,6 +32,8 @@ export class SignInPage extends Page<SignInParams> {
   @state() policyChecker = true;
   /** The stored language when it is one the screen lays out (named so as not to shadow the element's own `lang`). */
   @state() formLang: 'en' | 'ar' | '' = '';
+  /** The decorative bus, fetched once the screen is usable so it does not hold up the first load. */
+  @state() busShown = false;
 
   verificationId: string | undefined;
   /** The latest code this screen had sent; automatic verification reports count only for it. */
@@ -47,6 +50,18 @@ export class SignInPage extends Page<SignInParams> {
       this.formLang = stored;
       this.loginData = { ...this.loginData, Language: stored === 'ar' };
     }
+  }
+
+  protected override didEnter() {
+    if (this.busShown) return;
+    const show = () => this.later(0, () => (this.busShown = true));
+    if (document.readyState === 'complete') return void show();
+    const onLoad = () => {
+      release();
+      show();
+    };
+    window.addEventListener('load', onLoad);
+    const release = this.own(() => window.removeEventListener('load', onLoad));
   }
 
   override render() {
@@ -106,7 +121,7 @@ export class SignInPage extends Page<SignInParams> {
       <ion-button class="guest" fill="clear" expand="block" @click=${() => this.continueWithoutRegistration()}>
         <u>${this.t('signIn.5.name')}</u>
       </ion-button>
-      <img class="bus" src="assets/imgs/busAnimated.gif" alt="" />
+      ${this.busShown ? html`<img class="bus" src="assets/imgs/busAnimated.gif" alt="" />` : nothing}
     </ion-content>`;
   }
 

@@ -19,6 +19,7 @@ export type SliderParams = { album?: Album; story?: Story; index?: number | stri
 
 @customElement('page-slider')
 export class SliderPage extends Page<SliderParams> {
+  static override ionElements = ['ion-button', 'ion-content'] as const;
   @state() isAlbum = true;
   @state() photos: (AlbumPhoto | StoryPhoto)[] | undefined;
   @state() named: Album | Story | '' = '';

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { add, call, caretBack, caretForward, mail, person, statsChart } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { loadBehindLoader } from '../../framework/lists';
 import { pickImage } from '../../framework/forms';
 import { pictureSrc } from '../../framework/safe-url';
@@ -16,6 +16,7 @@ export type UserParams = undefined;
 
 @customElement('page-user')
 export class UserPage extends Page<UserParams> {
+  static override ionElements = [...headerElements, 'ion-card', 'ion-content', 'ion-fab-button', 'ion-icon', 'ion-item', 'ion-label', 'ion-list'] as const;
   @state() EnName = 'name name';
   @state() ArName = 'اسم اسم';
   @state() Mobile: string | undefined = '01xxxxxxxxx';

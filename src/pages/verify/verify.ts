@@ -27,6 +27,7 @@ const emptyCodeText = { en: 'Please Enter Verification Code', ar: 'من فضلك
 
 @customElement('page-verify')
 export class VerifyPage extends Page<VerifyParams> {
+  static override ionElements = ['ion-button', 'ion-content', 'ion-input', 'ion-item'] as const;
   @state() phoneNumber = '';
   @state() dial_code: string | null | undefined;
   @state() writtencode: string | undefined;
