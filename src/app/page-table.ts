@@ -1,7 +1,6 @@
 // Every screen by name. A page's module is src/pages/<segment>/<segment>.ts and is loaded the first
 // time the page opens; a name whose module is not there opens the plain page.
 import { pageNames, segmentOf, type PageName } from '../framework/page-names';
-
 import { defineElements, type IonTag } from '../framework/elements';
 
 const modules = import.meta.glob(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
