@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthYear, pickedTime, sentDate, timeText, withDay } from './fields';
+import { asciiDigits, dayMonthYear, pickedTime, sentDate, timeText, withDay } from './fields';
 
 describe('date row', () => {
   it.each([
@@ -45,4 +45,17 @@ describe('time row and sent date', () => {
     expect(withDay('2024-03-05T09:41:12', '2024-04-01')).toBe('2024-04-01T09:41:12');
     expect(withDay('2024-03-05T09:41:12', 'soon')).toBe('2024-03-05T09:41:12');
   });
+});
+
+describe('digits typed on an Arabic keyboard', () => {
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['٠١٠٠١٢٣٤٥٦٧', '01001234567'],
+    ['+٢ ۰۱۰-٠٠', '+2 010-00'],
+    ['١٥٠.٥', '150.5'],
+    ['0123456789', '0123456789'],
+    ['أحمد ١', 'أحمد 1'],
+    ['', ''],
+  ])('%j reads as %j', (typed, read) => expect(asciiDigits(typed)).toBe(read));
 });

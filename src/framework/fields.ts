@@ -112,6 +112,16 @@ export function timeField(o: TimeFieldOptions): TemplateResult {
     </ion-modal>`;
 }
 
+const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/**
+ * Digits typed on an Arabic keyboard (Arabic-Indic and Eastern) as the ASCII digits they mean, so a
+ * phone number, a code or an amount reads the same whichever keyboard typed it.
+ */
+export function asciiDigits(text: string): string {
+  return text.replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)));
+}
+
 /** The text of an input event's field ("" for none). */
 export function inputValue(e: Event): string {
   const v = (e.target as HTMLInputElement | null)?.value;

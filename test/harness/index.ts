@@ -118,6 +118,13 @@ export async function openPage<T extends Page<any>>(h: Harness, tag: string, par
   return el;
 }
 
+/** Types into a field as the UI kit reports it: the value set, then an "ionInput" carrying it. */
+export function typeInto(field: Element | null, text: string): void {
+  if (!field) throw new Error('no such field');
+  (field as HTMLInputElement).value = text;
+  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+}
+
 /** The page's rendered text, blanks folded. */
 export function textOf(el: Element): string {
   return (el.textContent ?? '').replace(/\s+/g, ' ').trim();

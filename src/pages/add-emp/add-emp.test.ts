@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Harness } from '../../../test/harness';
+import { flush, makeHarness, openPage, textOf, typeInto, type Harness } from '../../../test/harness';
 import type { AddEmpPage } from './add-emp';
 import './add-emp';
 
@@ -77,6 +77,16 @@ describe('employee form: saving', () => {
     expect(h.nav.calls).toEqual([{ kind: 'pop' }]);
     expect([page.employee.ArName, page.employee.EnName, page.employee.Mobile, page.employee.BasicSalary]).toEqual(['', '', '', '']);
     expect(h.ui.openLoaders).toBe(0);
+  });
+
+  it('sends a phone and a salary typed on an Arabic keyboard in ASCII digits', async () => {
+    const { h, page } = await setUp({ lang: 'ar' });
+    fill(page, { ...complete, Mobile: '', BasicSalary: '' });
+    typeInto(page.querySelector('ion-input[placeholder="رقم التليفون"]'), '٠١١١');
+    typeInto(page.querySelector('ion-input[placeholder="الراتب"]'), '۳۵۰۰');
+    h.backend.on('Employee/PostEmployee', { json: { Id: 50 } });
+    await save(h, page);
+    expect(h.backend.last('Employee/PostEmployee')!.json).toMatchObject({ Mobile: '0111', BasicSalary: 3500 });
   });
 
   it('edits with the stored organisation, not the record\'s, and sends the picture read back', async () => {

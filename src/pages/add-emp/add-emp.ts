@@ -6,7 +6,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { hasId, sendBehindLoader } from '../../framework/lists';
 import { pickImage, requireFields } from '../../framework/forms';
-import { dateField, inputValue } from '../../framework/fields';
+import { asciiDigits, dateField, inputValue } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import type { Employee } from '../../services/operations/staff';
@@ -73,7 +73,8 @@ export class AddEmpPage extends Page<AddEmpParams> {
   }
 
   setField(field: 'ArName' | 'EnName' | 'Mobile' | 'HireDate' | 'BasicSalary' | 'Image', value: unknown) {
-    this.employee = { ...this.employee, [field]: value };
+    const read = (field === 'Mobile' || field === 'BasicSalary') && typeof value === 'string' ? asciiDigits(value) : value;
+    this.employee = { ...this.employee, [field]: read };
   }
 
   async save() {

@@ -74,10 +74,10 @@ describe('kid form: checks', () => {
     expect(h.backend.sent('Kid/')).toEqual([]);
   });
 
-  it('refuses bus fees that do not read as a number on the personal step, instead of sending null', async () => {
+  it.each(['12,5', '1e309', '-1e309'])('refuses bus fees %j on the personal step, instead of sending null', async (fees) => {
     const { h, page } = await setUp();
     fills.forEach((f) => f(page));
-    page.setBusFees('12,5');
+    page.setBusFees(fees);
     page.type = 'subscriptions';
     await page.save();
     expect([page.type, h.ui.toasts, h.backend.sent('Kid/')]).toEqual(['personal', ['Please Enter valid Bus Fees'], []]);
@@ -90,10 +90,21 @@ describe('kid form: checks', () => {
     expect(h.ui.toasts).toEqual(['من فضلك ادخل الاسم بالانجليزية']);
   });
 
-  it.each([['', 0], ['  ', 0], [' 12.5 ', 12.5], ['150', 150], ['1e2', 100], [75, 75], ['abc', NaN], ['0x10', NaN], ['12,5', NaN]] as const)(
-    'reads the bus fees %j as %d',
-    (text, n) => expect(feesNumber(text)).toBe(n),
-  );
+  it.each([
+    ['', 0], ['  ', 0], [' 12.5 ', 12.5], ['150', 150], ['1e2', 100], [75, 75], ['abc', NaN], ['0x10', NaN], ['12,5', NaN],
+    ['1e309', NaN], ['-1e309', NaN], [Infinity, NaN], [NaN, NaN],
+  ] as const)('reads the bus fees "%s" as %d', (text, n) => expect(feesNumber(text)).toBe(n));
+
+  it.each([['١٥٠', 150], ['۷۵.۵', 75.5]])('reads bus fees typed on an Arabic keyboard, %j, as %d, in the totals and the body', async (typed, n) => {
+    const { h, page } = await setUp();
+    fills.forEach((f) => f(page));
+    page.setBusFees(typed);
+    expect(page.busFees).toBe(n);
+    h.ui.answers.push('Yes');
+    await page.save();
+    await flush();
+    expect(h.backend.last('Kid/')?.json).toMatchObject({ BusFees: n });
+  });
 });
 
 describe('kid form: add', () => {

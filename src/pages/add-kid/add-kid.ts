@@ -7,6 +7,7 @@ import { headerElements, pageHeader } from '../../framework/shell';
 import { hasId, loadList, sendBehindLoader } from '../../framework/lists';
 import { pickImage } from '../../framework/forms';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
+import { asciiDigits } from '../../framework/fields';
 import type { Kid, Parent } from '../../services/operations/kids';
 import type { Bus, Class, MonthlySubscriptionType } from '../../services/operations/catalogues';
 import type { Relation } from '../../services/operations/organisations';
@@ -111,7 +112,7 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 
   setBusFees(text: string) {
-    this.busFeesText = text;
+    this.busFeesText = asciiDigits(text);
     this.selectSubscriptions();
   }
 

@@ -27,12 +27,15 @@ export interface KidFormValues {
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** The bus fees as a number: blanks give 0, a decimal number (blanks around allowed) itself, anything else NaN. */
+/**
+ * The bus fees as a number: blanks give 0, a finite decimal number (blanks around allowed) itself,
+ * anything else NaN ("1e309" too: JSON would send it as null).
+ */
 export function feesNumber(v: unknown): number {
-  if (typeof v === 'number') return v;
   const text = v === null || v === undefined ? '' : String(v);
-  if (text.trim() === '') return 0;
-  return DECIMAL.test(text) ? Number(text) : NaN;
+  if (typeof v !== 'number' && text.trim() === '') return 0;
+  const n = typeof v === 'number' ? v : DECIMAL.test(text) ? Number(text) : NaN;
+  return Number.isFinite(n) ? n : NaN;
 }
 
 /** The save's checks in order: the value, the step that holds it, and the English and Arabic toasts. */
@@ -47,8 +50,8 @@ export function kidChecks(f: KidFormValues): [missing: boolean, step: Step, en: 
     [isEmptyField(f.classId), 'personal', 'Please Choose a Class', 'من فضلك اختر فصل'],
     [isEmptyField(f.Parents), 'relational', 'Please add at least one Parent', 'من فضلك اضف علي الاقل ولي امر واحد'],
     [isEmptyField(f.KidSubscriptions), 'subscriptions', 'Please Choose at least one Subscription', 'من فضلك اختر علي الاقل اشتراك واحد'],
-    // Fees that are not a number would reach the backend as null.
-    [Number.isNaN(f.busFees), 'personal', 'Please Enter valid Bus Fees', 'من فضلك ادخل رسوم اتوبيس صحيحة'],
+    // Fees that are not a finite number would reach the backend as null.
+    [!Number.isFinite(f.busFees), 'personal', 'Please Enter valid Bus Fees', 'من فضلك ادخل رسوم اتوبيس صحيحة'],
   ];
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, type Harness } from '../../../test/harness';
+import { flush, makeHarness, openPage, typeInto, type Harness } from '../../../test/harness';
 import type { AddParentPage } from './add-parent';
 import './add-parent';
 
@@ -44,6 +44,15 @@ describe('parent entry', () => {
       { kind: 'dismiss', value: [{ ArName: ' ', EnName: 'Ahmed', PhoneNumber: '0100 123', Image: '', RelationId: 2, RelationName: 'Mother' }] },
     ]);
     expect(page.querySelector('img')!.getAttribute('src')).toBe('assets/imgs/profile.jpg');
+  });
+
+  it('hands back a phone typed on an Arabic keyboard in ASCII digits', async () => {
+    const { h, page } = await setUp('ar');
+    Object.assign(page, { parentArName: 'أحمد', parentEnName: 'Ahmed' });
+    typeInto(page.querySelector('ion-input[type="tel"]'), '٠١٠٠۰۰۰۰۰۹۹');
+    await chooseRelation(h, page, 0, 'موافق');
+    await page.addParent();
+    expect(h.nav.calls).toMatchObject([{ kind: 'dismiss', value: [{ PhoneNumber: '01000000099' }] }]);
   });
 
   it('takes the picture from the sheet and names the relation in Arabic', async () => {

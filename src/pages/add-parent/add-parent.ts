@@ -6,7 +6,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { pickImage, requireFields } from '../../framework/forms';
 import { loadList } from '../../framework/lists';
-import { inputValue, personHead } from '../../framework/fields';
+import { asciiDigits, inputValue, personHead } from '../../framework/fields';
 import type { Parent } from '../../services/operations/kids';
 import type { Relation } from '../../services/operations/organisations';
 import type { Id } from '../../services/operations/row';
@@ -42,7 +42,7 @@ export class AddParentPage extends Page<AddParentParams> {
           onArName: (v) => (this.parentArName = v), onEnName: (v) => (this.parentEnName = v),
         })}
         <ion-item><ion-input type="tel" .value=${this.parentPhoneNo} placeholder=${en ? 'Mobile' : 'رقم التيلفون'}
-          @ionInput=${(e: Event) => (this.parentPhoneNo = inputValue(e))}></ion-input></ion-item>
+          @ionInput=${(e: Event) => (this.parentPhoneNo = asciiDigits(inputValue(e)))}></ion-input></ion-item>
         <ion-item button .detail=${false} class="relation-row" @click=${() => this.selectRelation()}>
           <ion-label>${en ? 'Relative relation' : 'صلة القرابة'}</ion-label>
           <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>

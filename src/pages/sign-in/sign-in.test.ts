@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf, testSettings, type Answer, type Harness } from '../../../test/harness';
+import { flush, makeHarness, openPage, textOf, testSettings, typeInto, type Answer, type Harness } from '../../../test/harness';
 import { DataProvider } from '../../services/data-provider';
 import type { LoginData } from '../../services/operations/accounts';
 import type { SignInPage } from './sign-in';
@@ -114,6 +114,15 @@ describe('sign-in screen: log-in path', () => {
     expect(h.backend.sent('MobileUser/UpdatePlayerId')).toEqual([]);
     expect(h.async.map.size).toBe(0);
     expect(h.ui.openLoaders).toBe(0);
+  });
+
+  it.each(['٠١٠٠١٢٣٤٥٦٧', '۰۱۰۰۱۲۳۴۵۶۷'])('reads a number typed on an Arabic keyboard, %s, as ASCII digits for the check, the code and the log-in', async (typed) => {
+    const { h, page } = await open({ lang: 'ar' });
+    typeInto(page.querySelector('ion-input[type="tel"]'), typed);
+    await page.SignIn();
+    expect(h.ui.toasts).toEqual([]);
+    expect(h.platform.sentCodes).toEqual([{ number: '+201001234567', timeout: 60 }]);
+    expect(h.backend.last('MobileUser/Verify')!.json).toEqual({ Mobile: EGYPT, Language: true });
   });
 
   it('logs in with the Arabic flag when the stored language is Arabic', async () => {

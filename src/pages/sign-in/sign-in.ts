@@ -5,6 +5,7 @@ import { caretDown } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { SignInAttempt, fileAttempt } from '../../services/sign-in-attempts';
 import type { LoaderHandle } from '../../framework/ui';
+import { asciiDigits } from '../../framework/fields';
 import { freshCountries, internationalNumber, type CountryDialCode } from '../../services/dial-codes';
 import { parseUser } from '../../services/user';
 import type { LoginData, LoginResult } from '../../services/operations/accounts';
@@ -126,7 +127,7 @@ export class SignInPage extends Page<SignInParams> {
   }
 
   private setField(field: 'Mobile' | 'ArName' | 'Email', value: string): void {
-    this.loginData = { ...this.loginData, [field]: value };
+    this.loginData = { ...this.loginData, [field]: field === 'Mobile' ? asciiDigits(value) : value };
   }
 
   async selectCountry(): Promise<void> {

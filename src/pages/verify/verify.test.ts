@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Answer, type Harness } from '../../../test/harness';
+import { flush, makeHarness, openPage, textOf, typeInto, type Answer, type Harness } from '../../../test/harness';
 import type { LoginData } from '../../services/operations/accounts';
 import type { VerifyPage, VerifyParams } from './verify';
 import './verify';
@@ -56,6 +56,16 @@ describe('verification screen: the code check', () => {
     expect(page.writtencode).toBe('12345');
     expect(h.backend.requests).toEqual([]);
     expect(h.ui.openLoaders).toBe(0);
+  });
+
+  it.each(['١٢٣٤٥٦', '۱۲۳۴۵۶'])('takes a code typed on an Arabic keyboard, %s, as its ASCII digits', async (typed) => {
+    const { h, page } = await open(logInParams, { lang: 'ar' });
+    typeInto(page.querySelector('ion-item.code ion-input'), typed);
+    await page.verify();
+    await flush();
+    expect(page.writtencode).toBe('123456');
+    expect(h.ui.toasts).toEqual([]);
+    expect(h.nav.calls).toEqual([{ kind: 'setRoot', name: 'HomePage', params: undefined }]);
   });
 
   it('logs in with the language of the user text, stores the answer through the client and goes home with the pop-up', async () => {

@@ -3,6 +3,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { isEmptyField } from '../../framework/forms';
+import { asciiDigits } from '../../framework/fields';
 import { SignInAttempt, attemptOf, fileAttempt } from '../../services/sign-in-attempts';
 import { internationalNumber } from '../../services/dial-codes';
 import { parseUser, type MobileUser } from '../../services/user';
@@ -82,7 +83,7 @@ export class VerifyPage extends Page<VerifyParams> {
           maxlength="6"
           placeholder=${this.t('verify.9.name')}
           .value=${this.writtencode ?? ''}
-          @ionInput=${(e: CustomEvent<{ value?: string | null }>) => (this.writtencode = e.detail.value ?? '')}
+          @ionInput=${(e: CustomEvent<{ value?: string | null }>) => (this.writtencode = asciiDigits(e.detail.value ?? ''))}
         ></ion-input>
       </ion-item>
       <ion-button class="verify" expand="block" @click=${() => this.verify()}>${this.t('verify.4.name')}</ion-button>
