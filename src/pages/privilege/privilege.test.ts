@@ -30,6 +30,9 @@ async function choose(h: Harness, page: PrivilegePage, index: number) {
   await page.updateComplete;
 }
 
+/** 2xx answers that are not lists. */
+const notLists = [['an empty body', { text: '' }], ['null', { json: null }], ['a record', { json: { Id: 1 } }], ['a JSON text', { json: 'busy' }]] as const;
+
 const ticks = (page: PrivilegePage) => page.PrivilegeList.filter((p) => p.checked).map((p) => p.Id);
 
 describe('privilege editor: loading', () => {
@@ -44,6 +47,26 @@ describe('privilege editor: loading', () => {
     const again = await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
     expect(h.backend.sent('EmployeePrivilege/GetPrivileges')).toHaveLength(1);
     expect(again.PrivilegeList.map((p) => [p.Id, p.checked])).toEqual([[1, false], [3, false], [16, false]]);
+  });
+
+  it.each(notLists)('takes %s as the catalogue for a failed load: the alert, nothing stored, asked again next time', async (_, answer) => {
+    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
+    h.backend.once('EmployeePrivilege/GetPrivileges', answer);
+    const page = await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
+    expect(h.sync.get('PrivilegeList')).toBeNull();
+    expect(page.PrivilegeList).toEqual([]);
+    expect(h.ui.alerts.map((a) => a.message)).toEqual(['please Check your network connection']);
+    expect(h.ui.openLoaders).toBe(0);
+    h.backend.on('EmployeePrivilege/GetPrivileges', { json: catalogue });
+    await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
+    expect(h.backend.sent('EmployeePrivilege/GetPrivileges')).toHaveLength(2);
+    expect(JSON.parse(h.sync.get('PrivilegeList')!)).toHaveLength(3);
+  });
+
+  it('asks again for a stored catalogue that is empty', async () => {
+    const { h, page } = await setUp({ stored: '[]' });
+    expect(h.backend.sent('EmployeePrivilege/GetPrivileges')).toHaveLength(1);
+    expect(page.PrivilegeList.map((p) => p.Id)).toEqual([1, 3, 16]);
   });
 
   it('stores nothing when the first catalogue load fails, so the next opening asks again', async () => {
@@ -70,6 +93,7 @@ describe('privilege editor: choosing and ticking', () => {
 
   it('in Arabic the rows show EnName while the picker and the row show ArName', async () => {
     const { h, page } = await setUp({ lang: 'ar' });
+    h.backend.on('EmployeePrivilege/GetEmployeePrivilege', held());
     h.ui.answers.push({ text: 'موافق', value: 1 });
     const picking = page.selectEmp();
     await flush();
@@ -110,6 +134,20 @@ describe('privilege editor: choosing and ticking', () => {
     h.backend.once('EmployeePrivilege/GetEmployeePrivilege', held());
     await choose(h, page, 0);
     expect(ticks(page)).toEqual([]);
+  });
+
+  it.each(notLists)("takes %s as an employee's privileges for a failed load: Save stays off and nothing is sent", async (_, answer) => {
+    const { h, page } = await setUp();
+    h.backend.once('EmployeePrivilege/GetEmployeePrivilege', held(1, 3));
+    await choose(h, page, 0);
+    h.backend.once('EmployeePrivilege/GetEmployeePrivilege', answer);
+    await choose(h, page, 1);
+    expect(page.canSave).toBe(false);
+    expect(page.querySelector('ion-button.save')!.hasAttribute('disabled')).toBe(true);
+    expect(h.ui.alerts.map((a) => a.message).filter(Boolean)).toEqual(['please Check your network connection']);
+    h.ui.answers.push('Yes');
+    await page.setEmpPrivilege();
+    expect(h.backend.sent('EmployeePrivilege/PostEmployeePrivilege')).toEqual([]);
   });
 
   it('keeps the card hidden when the first chosen employee fails to load', async () => {

@@ -39,7 +39,8 @@ export class PrivilegePage extends Page<PrivilegeParams> {
     if (!this.allowed) return;
     void this.getEmployees();
     const stored = readJson<Privilege[] | null>(this.sync, CATALOGUE_KEY, null);
-    if (Array.isArray(stored)) this.setCatalogue(stored);
+    // An empty copy is asked for again: a catalogue without entries leaves the editor useless.
+    if (Array.isArray(stored) && stored.length) this.setCatalogue(stored);
     else void this.getAllPrivilege();
   }
 
@@ -92,7 +93,7 @@ export class PrivilegePage extends Page<PrivilegeParams> {
   }
 
   async getAllPrivilege() {
-    const list = await loadList(this.services, () => this.data.getPrivilegeList());
+    const list = await this.loadHeldList(() => this.data.getPrivilegeList());
     if (!list) return;
     this.sync.set(CATALOGUE_KEY, JSON.stringify(list.map((p) => ({ ...p, checked: false }))));
     this.setCatalogue(list);
@@ -121,7 +122,7 @@ export class PrivilegePage extends Page<PrivilegeParams> {
     if (id === undefined) return;
     this.empPrivilege = [];
     this.loadedFor = null;
-    const held = await loadList(this.services, () => this.data.getEmployeePrivilege(id));
+    const held = await this.loadHeldList(() => this.data.getEmployeePrivilege(id));
     // A later choice may have replaced this one while it loaded.
     if (!held || this.empId !== id) return;
     this.getted = true;
@@ -164,6 +165,18 @@ export class PrivilegePage extends Page<PrivilegeParams> {
       if (!listed.has(n) && !body.some((b) => String(b.Id) === n)) body.push({ Id: h.PrivilegeID });
     }
     return body;
+  }
+
+  /**
+   * The catalogue and an employee's set must be lists: an empty body, null or a record is a failed
+   * load (the network alert, nothing stored, Save off), never "holds nothing".
+   */
+  private async loadHeldList<T>(request: () => Promise<readonly T[] | null>): Promise<T[] | undefined> {
+    const r = await sendBehindLoader(this.services, request);
+    if (!r.ok) return undefined;
+    if (Array.isArray(r.answer)) return [...r.answer];
+    this.data.showMessage();
+    return undefined;
   }
 
   private setCatalogue(list: readonly Privilege[]) {
