@@ -1,34 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phone, sessionOf, shot, start, waitForTop } from './support';
+import { homeAs, launch, noLoader, shot, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
 
-/** Signed in as a fixture user, on the home screen with the advertisement closed. */
-async function homeAs(mobile: string, lang: 'en' | 'ar'): Promise<{ page: Page; close: () => Promise<void> }> {
-  const stored = await sessionOf(mobile, lang === 'ar');
-  const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
-  await start(page);
-  await waitForTop(page, 'page-home');
-  await page.locator('page-ad .ad-close').click();
-  await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
-  return { page, close: () => context.close() };
-}
-
 const ADMINS = 6;
 const KIDS_MANAGEMENT = 0;
 const ADD_KID = 0;
 const ALL_KIDS = 1;
-
-/** The loaders sit over the screen and swallow taps until they go. */
-async function noLoader(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden')), undefined, {
-    timeout: 15_000,
-  });
-}
 
 /** From home to the kids menu, through the staff tile and the panel. */
 async function kidsMenu(page: Page): Promise<void> {
@@ -96,7 +78,7 @@ const PICTURE = readFileSync('src/assets/imgs/kid.png');
 
 describe('staff: the kids registry', () => {
   it('in Arabic, a member with every privilege adds a kid, finds it, edits it and removes it', async () => {
-    const { page, close } = await homeAs('01000000001', 'ar');
+    const { page, close } = await homeAs(browser, '01000000001', 'ar');
     await kidsMenu(page);
     await shot(page, 'staff-ar-kids-menu');
 
@@ -214,7 +196,7 @@ describe('staff: the kids registry', () => {
   });
 
   it('in English, a member without the registry privilege is refused with the alert and stays on the menu', async () => {
-    const { page, close } = await homeAs('01000000002', 'en');
+    const { page, close } = await homeAs(browser, '01000000002', 'en');
     await kidsMenu(page);
     await menuTile(page, ALL_KIDS).click();
     const alert = topAlert(page);

@@ -125,3 +125,21 @@ export async function sessionOf(mobile: string, arabic = false): Promise<{ secur
 export async function tapText(page: Page, text: string): Promise<void> {
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden), ion-modal').last().getByText(text, { exact: true }).first().click();
 }
+
+/** Signed in as a fixture user, on the home screen with the advertisement closed. */
+export async function homeAs(browser: Browser, mobile: string, lang: 'en' | 'ar'): Promise<{ page: Page; close: () => Promise<void> }> {
+  const stored = await sessionOf(mobile, lang === 'ar');
+  const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
+  await start(page);
+  await waitForTop(page, 'page-home');
+  await page.locator('page-ad .ad-close').click();
+  await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
+  return { page, close: () => context.close() };
+}
+
+/** The loaders sit over the screen and swallow taps until they go. */
+export async function noLoader(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden')), undefined, {
+    timeout: 15_000,
+  });
+}

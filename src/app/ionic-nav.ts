@@ -5,32 +5,23 @@ import type { PageName } from '../framework/page-names';
 import type { Services } from '../framework/services';
 import { NavParams, type Nav, type PresentOptions } from '../framework/nav';
 import { defineElements } from '../framework/elements';
+import { BackAction, browserHistory } from '../framework/back-action';
 
 type IonNavEl = Components.IonNav & HTMLElement;
 
 /**
- * Opens pages by name on one ion-nav. The address follows the page on top ("#/<segment>") and the
- * browser's back goes back one page.
+ * Opens pages by name on one ion-nav. The address follows the page on top ("#/<segment>"); back
+ * closes an open pop-up first, then goes back one page (`BackAction`).
  */
 export class IonicNav implements Nav {
   private services!: Services;
-  private depth = 0;
-  /** Set while the browser's history steps back to match a pop made in the app. */
-  private pendingHash: string | null = null;
+  private readonly back: BackAction;
+  /** The address the app was opened at, before the history starts following the stack. */
+  private readonly startHash = location.hash;
 
   constructor(private readonly el: IonNavEl) {
-    el.addEventListener('ionNavDidChange', () => void this.followLocation());
-    window.addEventListener('popstate', () => {
-      if (this.pendingHash !== null) {
-        history.replaceState(null, '', this.pendingHash);
-        this.pendingHash = null;
-        return;
-      }
-      void el.canGoBack().then(async (can) => {
-        if (can) await el.pop();
-        else await this.followLocation();
-      });
-    });
+    this.back = new BackAction(browserHistory(), { addresses: () => this.addresses(), pop: () => this.popIfAny() }, document);
+    el.addEventListener('ionNavDidChange', () => void this.back.sync());
   }
 
   attach(services: Services): void {
@@ -71,7 +62,7 @@ export class IonicNav implements Nav {
 
   /** The page the address names, if any, for opening above the first screen. */
   linkedPage(): PageName | undefined {
-    const m = /^#\/([a-z-]+)$/.exec(location.hash);
+    const m = /^#\/([a-z-]+)$/.exec(this.startHash);
     return m ? pageBySegment(m[1])?.name : undefined;
   }
 
@@ -86,17 +77,20 @@ export class IonicNav implements Nav {
     return { params: new NavParams(params), services: this.services };
   }
 
-  private async followLocation(): Promise<void> {
+  private async addresses(): Promise<string[]> {
+    const urls: string[] = [];
     const length = await this.el.getLength();
-    const active = await this.el.getActive();
-    const segment = active?.element?.localName.replace(/^page-/, '') ?? '';
-    const hash = '#/' + segment;
-    if (length > this.depth && this.depth > 0) history.pushState(null, '', hash);
-    else if (length < this.depth && location.hash !== hash) {
-      // Popped by the app's own back button: step the browser's history back to match.
-      this.pendingHash = hash;
-      history.go(length - this.depth);
-    } else history.replaceState(null, '', hash);
-    this.depth = length;
+    for (let i = 0; i < length; i++) {
+      const view = await this.el.getByIndex(i);
+      const tag = typeof view?.component === 'string' ? view.component : (view?.element?.localName ?? '');
+      urls.push('#/' + tag.replace(/^page-/, ''));
+    }
+    return urls;
+  }
+
+  private async popIfAny(): Promise<boolean> {
+    if (!(await this.el.canGoBack())) return false;
+    await this.el.pop();
+    return true;
   }
 }
