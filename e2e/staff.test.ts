@@ -211,7 +211,7 @@ describe('staff: the kids registry', () => {
   });
 
   it('in English, the kid list answered by an HTML page on its reload keeps its rows and shows the alert once', async () => {
-    const { page, close } = await homeAs('01000000001', 'en');
+    const { page, close } = await homeAs(browser, '01000000001', 'en');
     await kidsMenu(page);
     const before = await openKidList(page);
 
