@@ -11,6 +11,7 @@ import { DataProvider, type Fetch } from './services/data-provider';
 import { MapProvider } from './services/map-provider';
 import { IdbAsyncStore, LocalSyncStore } from './services/stores';
 import { Translator } from './services/translate';
+import { OrgContext } from './services/org';
 import { createBrowserPlatform } from './platform/browser';
 
 async function main(): Promise<void> {
@@ -20,7 +21,8 @@ async function main(): Promise<void> {
   const sync = new LocalSyncStore();
   const async = new IdbAsyncStore('tavolinDb');
   const ui = new IonicUi(sync);
-  const data = new DataProvider(http, ui, async, sync, settings);
+  const org = new OrgContext(sync);
+  const data = new DataProvider(http, ui, async, org, settings);
 
   const root = document.createElement('app-root') as AppRoot;
   document.body.append(root);
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
     ui,
     nav,
     stores: { sync, async },
+    org,
     t: new Translator(),
     platform: createBrowserPlatform(settings),
     settings,

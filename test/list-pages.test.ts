@@ -4,7 +4,7 @@ import '../src/pages/notification-list/notification-list';
 import '../src/pages/org-kids/org-kids';
 import '../src/pages/org-emp/org-emp';
 
-const staff = { lang: 'en' as const, sync: { OrgId: '4', EmployeePrivileges: JSON.stringify([1, 5].map((PrivilegeID) => ({ PrivilegeID }))) } };
+const staff = { lang: 'en' as const, member: { org: 4, privileges: [1, 5] } };
 
 listPageContract({
   tag: 'page-notification-list',

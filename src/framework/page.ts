@@ -29,6 +29,7 @@ export abstract class Page<P = unknown> extends LitElement {
   get ui() { return this.services.ui; }
   get nav() { return this.services.nav; }
   get sync() { return this.services.stores.sync; }
+  get org() { return this.services.org; }
   get platform() { return this.services.platform; }
   get language(): string | null { return this.services.stores.sync.get('lang'); }
   get isEn(): boolean { return this.language === 'en'; }

@@ -6,6 +6,7 @@ import type { Ui } from './ui';
 import type { Nav } from './nav';
 import type { Platform } from '../platform/types';
 import type { Settings } from '../services/settings';
+import type { OrgContext } from '../services/org';
 
 /** Everything a page may use, handed in by the framework; pages import no singletons. */
 export interface Services {
@@ -14,6 +15,8 @@ export interface Services {
   ui: Ui;
   nav: Nav;
   stores: { sync: SyncStore; async: AsyncStore };
+  /** The organisation the staff member entered. */
+  org: OrgContext;
   t: Translator;
   platform: Platform;
   settings: Settings;

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DataProvider, RequestFailure, encodeStrict } from './data-provider';
+import { orgKeys } from './org';
 import { op, type OperationRow } from './operations/row';
 import { flush, makeHarness, testSettings, MemoryAsyncStore } from '../../test/harness';
 
 // Rows of the shapes the real tables use, so the rules are tested apart from any one operation.
 const rows = {
   search: op<[string, number]>({ verb: 'GET', path: 'Kid/Search', query: [['searchWord', 0], ['skipRowsNo', 1]], result: 'json' }),
-  withOrg: op<[number]>({ verb: 'GET', path: 'Emp/ById', query: [['empId', 0], ['organizationId', 'OrgId']], result: 'json' }),
+  withOrg: op<[number]>({ verb: 'GET', path: 'Emp/ById', query: [['empId', 0], ['organizationId', 'org']], result: 'json' }),
   byId: op<[string]>({ verb: 'DELETE', path: 'Bus/', id: 0, result: 'raw' }),
   post: op<[object]>({ verb: 'POST', path: 'Bus/Post', body: 0, contentType: true, result: 'json' }),
   queryPost: op<[number]>({ verb: 'POST', path: 'Chat/Seen', query: [['kidId', 0]], body: 'empty', result: 'raw' }),
@@ -36,7 +37,7 @@ describe('request rules', () => {
     const h = await makeHarness();
     await call(h.data, rows.withOrg);
     expect(h.backend.last()!.path).toBe('Emp/ById?empId=undefined&organizationId=null');
-    h.sync.set('OrgId', '12');
+    h.sync.set(orgKeys.id, '12');
     await call(h.data, rows.withOrg, 30.0444);
     expect(h.backend.last()!.path).toBe('Emp/ById?empId=30.0444&organizationId=12');
   });
@@ -74,7 +75,7 @@ describe('token header', () => {
   it('carries "Bearer " alone before the first read completes, then the stored token', async () => {
     const store = new MemoryAsyncStore({ securityToken: 'stored-token' });
     const h = await makeHarness();
-    const d = new DataProvider(h.backend.fetch, h.ui, store, h.sync, testSettings);
+    const d = new DataProvider(h.backend.fetch, h.ui, store, h.services.org, testSettings);
     await call(d, rows.search, 'x', 0);
     expect(h.backend.last()!.headers.Authorization).toBe('Bearer ');
     await flush();
@@ -160,7 +161,7 @@ describe('answers', () => {
 
   it('fails a request that passes the time-out', async () => {
     const h = await makeHarness();
-    const d = new DataProvider(h.backend.fetch, h.ui, h.async, h.sync, { ...testSettings, requestTimeoutMs: 5 });
+    const d = new DataProvider(h.backend.fetch, h.ui, h.async, h.services.org, { ...testSettings, requestTimeoutMs: 5 });
     h.backend.on('', 'hang');
     await expect(call(d, rows.search, 'x', 0)).rejects.toBeInstanceOf(RequestFailure);
     expect(h.ui.alerts).toHaveLength(1);
@@ -192,7 +193,7 @@ describe('checkEmployeePrivilege', () => {
     [25, undefined, false, 0],
     [25, list(25), true, 0],
   ])('number %s with %s settles %s and shows %i alerts', async (n, stored, expected, alerts) => {
-    const h = await makeHarness({ sync: stored === undefined ? {} : { EmployeePrivileges: stored } });
+    const h = await makeHarness({ sync: stored === undefined ? {} : { [orgKeys.privileges]: stored } });
     await expect(h.data.checkEmployeePrivilege(n)).resolves.toBe(expected);
     await flush();
     expect(h.ui.alerts).toHaveLength(alerts);

@@ -1,4 +1,5 @@
-import type { AsyncStore, SyncStore } from './stores';
+import type { AsyncStore } from './stores';
+import type { OrgContext } from './org';
 import { operations, type OperationMethods } from './operations';
 import { parseUser, type MobileUser } from './user';
 import type { OperationRow, OpContext, RawResponse, Source } from './operations/row';
@@ -52,7 +53,7 @@ export class DataProvider {
   /** Bumped by each write, so that a read started before it cannot bring the old value back. */
   private writes: Record<CacheKey, number> = { token: 0, user: 0, playerId: 0, fbToken: 0 };
   private readonly ctx: OpContext = {
-    orgId: () => this.sync.get('OrgId'),
+    orgId: () => this.org.id,
     fbToken: () => this.getFbToken(),
   };
 
@@ -60,7 +61,7 @@ export class DataProvider {
     private readonly http: Fetch,
     private readonly ui: ClientAlerts,
     private readonly store: AsyncStore,
-    private readonly sync: SyncStore,
+    private readonly org: OrgContext,
     private readonly config: ClientConfig,
   ) {
     for (const k of Object.keys(STORE_KEYS) as CacheKey[]) this.refresh(k);
@@ -117,15 +118,9 @@ export class DataProvider {
     void this.ui.noPrivilegeAlert();
   }
 
-  /** Looks the number up in the stored "EmployeePrivileges"; 25 is refused without an alert. */
+  /** Whether the entered organisation's privileges hold the number; 25 is refused without an alert. */
   async checkEmployeePrivilege(privilege: number): Promise<boolean> {
-    let list: unknown = null;
-    try {
-      list = JSON.parse(this.sync.get('EmployeePrivileges') ?? 'null');
-    } catch {
-      list = null;
-    }
-    if (Array.isArray(list) && list.some((p) => p && Number((p as { PrivilegeID?: unknown }).PrivilegeID) === privilege)) return true;
+    if (this.org.holds(privilege)) return true;
     if (privilege !== 25) this.showNoPrivilegeMessage();
     return false;
   }
@@ -189,7 +184,7 @@ export class DataProvider {
 
   private pick(source: Source, args: readonly unknown[]): unknown {
     if (typeof source === 'number') return args[source];
-    if (source === 'OrgId') return this.ctx.orgId();
+    if (source === 'org') return this.ctx.orgId();
     if (typeof source === 'function') return source(args, this.ctx);
     const a = args[source.arg] as Record<string, unknown> | null | undefined;
     return a == null ? undefined : a[source.field];

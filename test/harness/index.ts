@@ -5,6 +5,8 @@ import type { Settings } from '../../src/services/settings';
 import { DataProvider } from '../../src/services/data-provider';
 import { MapProvider } from '../../src/services/map-provider';
 import { Translator, type Lang, type TranslationFile } from '../../src/services/translate';
+import { OrgContext, orgKeys } from '../../src/services/org';
+import type { Id } from '../../src/services/operations/row';
 import type { Page } from '../../src/framework/page';
 import { NavParams } from '../../src/framework/nav';
 import { FakeBackend } from './backend';
@@ -50,6 +52,28 @@ export interface HarnessOptions {
   user?: Record<string, unknown>;
   /** The client's request time-out. */
   requestTimeoutMs?: number;
+  /** A staff member's organisation context; only the parts given are stored. */
+  member?: Member;
+}
+
+export interface Member {
+  org?: Id;
+  branch?: Id;
+  employee?: Id;
+  /** The held privilege numbers. */
+  privileges?: readonly number[];
+  settings?: Record<string, unknown>;
+}
+
+/** The synchronous store keys of an organisation context, as the app stores them. */
+export function memberKeys(m: Member): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (m.org !== undefined) out[orgKeys.id] = String(m.org);
+  if (m.branch !== undefined) out[orgKeys.branch] = String(m.branch);
+  if (m.employee !== undefined) out[orgKeys.employee] = String(m.employee);
+  if (m.privileges) out[orgKeys.privileges] = JSON.stringify(m.privileges.map((PrivilegeID) => ({ PrivilegeID })));
+  if (m.settings) out[orgKeys.settings] = JSON.stringify(m.settings);
+  return out;
 }
 
 export interface Harness {
@@ -67,7 +91,7 @@ export interface Harness {
 /** Fresh services with fakes; the client's cached reads have completed when it resolves. */
 export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
   const lang = o.lang === undefined ? 'en' : o.lang;
-  const sync = new MemorySyncStore({ ...(lang ? { lang } : {}), ...o.sync });
+  const sync = new MemorySyncStore({ ...(lang ? { lang } : {}), ...(o.member ? memberKeys(o.member) : {}), ...o.sync });
   const stored = { ...o.stored };
   if (o.user) {
     stored.securityToken ??= 'token-1';
@@ -81,7 +105,8 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
   const t = new Translator(async (l) => files[l]);
   if (lang) await t.use(lang);
   const settings = { ...testSettings, requestTimeoutMs: o.requestTimeoutMs ?? testSettings.requestTimeoutMs };
-  const data = new DataProvider(backend.fetch, ui, async, sync, settings);
+  const org = new OrgContext(sync);
+  const data = new DataProvider(backend.fetch, ui, async, org, settings);
   await flush();
   const services: Services = {
     data,
@@ -89,6 +114,7 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
     ui,
     nav,
     stores: { sync, async },
+    org,
     t,
     platform,
     settings,
@@ -123,6 +149,12 @@ export function typeInto(field: Element | null, text: string): void {
   if (!field) throw new Error('no such field');
   (field as HTMLInputElement).value = text;
   field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+}
+
+/** A page opened by a staff member of an organisation, e.g. `openAsMember({ org: 4, privileges: [1, 5] }, 'page-org-kids')`. */
+export async function openAsMember<T extends Page<any>>(member: Member, tag: string, params?: unknown, o: HarnessOptions = {}): Promise<{ h: Harness; page: T }> {
+  const h = await makeHarness({ lang: 'en', ...o, member });
+  return { h, page: await openPage<T>(h, tag, params) };
 }
 
 /** The page's rendered text, blanks folded. */

@@ -9,7 +9,7 @@ const readBack = {
 };
 
 async function setUp(o: { lang?: 'en' | 'ar'; params?: unknown; user?: boolean } = {}) {
-  const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4', branchId: '9' }, ...(o.user === false ? {} : { user: { Id: 1, Mobile: '0122' } }) });
+  const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4, branch: 9 }, ...(o.user === false ? {} : { user: { Id: 1, Mobile: '0122' } }) });
   const page = await openPage<AddEmpPage>(h, 'page-add-emp', 'params' in o ? o.params : { checked: true });
   return { h, page };
 }

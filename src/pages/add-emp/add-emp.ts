@@ -32,7 +32,7 @@ export class AddEmpPage extends Page<AddEmpParams> {
 
   protected override willEnter() {
     if (!this.allowed) return;
-    const org = { OrganizationId: this.sync.get('OrgId'), BranchId: this.sync.get('branchId') };
+    const org = { OrganizationId: this.org.id, BranchId: this.org.branchId };
     if (this.data.currentUser()) this.employee = { ...this.employee, ...org };
     const emp = this.params.get('emp') as Employee | undefined;
     // Copied once: a later showing must not undo what was typed.

@@ -19,7 +19,7 @@ const readBack = {
 };
 
 async function setUp(o: { lang?: 'en' | 'ar'; params?: unknown; failing?: string } = {}) {
-  const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4', branchId: '9' } });
+  const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4, branch: 9 } });
   const lists: [string, unknown][] = [
     ['Organization/GetRelations', relations], ['Class/GetClasses', classes], ['Bus/GetBuses', buses],
     ['MonthlySubscriptionTypes/GetMonthlySubscriptionTypes', subscriptions],

@@ -188,7 +188,7 @@ export class AddKidPage extends Page<AddKidParams> {
       await this.presentToast(en ? failed[2] : failed[3]);
       return;
     }
-    const body = kidBody(values, { OrgId: this.sync.get('OrgId'), branchId: this.sync.get('branchId') });
+    const body = kidBody(values, { orgId: this.org.id, branchId: this.org.branchId });
     const adding = this.pageType === 'new';
     const [no, yes] = await this.services.t.all('name.28.name', 'name.27.name');
     const header = adding
@@ -250,7 +250,7 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 
   private orgId() {
-    return this.sync.get('OrgId') ?? 'null';
+    return this.org.idText;
   }
 }
 

@@ -56,7 +56,7 @@ export function kidChecks(f: KidFormValues): [missing: boolean, step: Step, en: 
 }
 
 /** The body of postKid (no `kid`) or updateKid (the kid read back), fields in the backend's order. */
-export function kidBody(f: KidFormValues, stored: { OrgId: string | null; branchId: string | null }): Kid {
+export function kidBody(f: KidFormValues, org: { orgId: string | null; branchId: string | null }): Kid {
   const body: Kid = {
     ArName: f.kidArName,
     EnName: f.kidEnName,
@@ -72,7 +72,7 @@ export function kidBody(f: KidFormValues, stored: { OrgId: string | null; branch
     KidSubscriptions: f.KidSubscriptions,
   };
   if (!f.kid) {
-    return { ...body, OrganizationId: stored.OrgId as string, BranchId: stored.branchId as string, PhoneNumber: 'default' };
+    return { ...body, OrganizationId: org.orgId, BranchId: org.branchId, PhoneNumber: 'default' };
   }
   return {
     ...body,

@@ -3,8 +3,6 @@ import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
 import type { CommunicaationsPage } from './communicaations';
 import './communicaations';
 
-const privileges = (...ids: number[]) => JSON.stringify(ids.map((PrivilegeID) => ({ PrivilegeID })));
-
 async function tap(page: HTMLElement, i: number) {
   (page.querySelectorAll<HTMLElement>('ion-item.menu-tile')[i]).click();
   await flush();
@@ -32,7 +30,7 @@ describe('communications menu', () => {
   });
 
   it.each(tiles.map((t, i) => [i, ...t] as const))('tile %i "%s" needs %i and opens %s', async (i, _label, privilege, name, params) => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '12', EmployeePrivileges: privileges(privilege) } });
+    const h = await makeHarness({ lang: 'en', member: { org: 12, privileges: [privilege] } });
     const page = await openPage<CommunicaationsPage>(h, 'page-communicaations');
     await tap(page, i);
     expect(h.nav.calls).toEqual([{ kind: 'push', name, params }]);
@@ -41,17 +39,17 @@ describe('communications menu', () => {
   });
 
   it('lets a member holding only 24 open Chat and Camera Request, and refuses every other tile', async () => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '12', EmployeePrivileges: privileges(24) } });
+    const h = await makeHarness({ lang: 'en', member: { org: 12, privileges: [24] } });
     const page = await openPage<CommunicaationsPage>(h, 'page-communicaations');
     for (let i = 0; i < tiles.length; i++) await tap(page, i);
     expect(h.nav.calls.map((c) => c.name)).toEqual(['OrgKidsPage', 'RequestPage']);
     expect(h.ui.alerts).toHaveLength(7);
   });
 
-  it('passes the "OrgId" stored at the time of the tap', async () => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '12', EmployeePrivileges: privileges(20) } });
+  it('passes the organisation entered at the time of the tap', async () => {
+    const h = await makeHarness({ lang: 'en', member: { org: 12, privileges: [20] } });
     const page = await openPage<CommunicaationsPage>(h, 'page-communicaations');
-    h.sync.set('OrgId', '99');
+    h.services.org.choose({ Id: 99, branchId: 1 });
     await page.openAddEvents();
     expect(h.nav.last).toEqual({ kind: 'push', name: 'EventsPage', params: { orgId: '99' } });
   });

@@ -62,7 +62,7 @@ export class CommunicaationsPage extends Page<CommunicaationsParams> {
 
   /** The publication lists' staff form, for the organisation stored at the time of the tap. */
   private staffForm() {
-    return { orgId: this.sync.get('OrgId') ?? '' };
+    return { orgId: this.org.id ?? '' };
   }
 }
 

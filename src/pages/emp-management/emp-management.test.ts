@@ -3,7 +3,6 @@ import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
 import type { EmpManagementPage } from './emp-management';
 import './emp-management';
 
-const privileges = (...ids: number[]) => JSON.stringify(ids.map((PrivilegeID) => ({ PrivilegeID })));
 
 async function tap(page: HTMLElement, i: number) {
   (page.querySelectorAll<HTMLElement>('ion-item.menu-tile')[i]).click();
@@ -27,7 +26,7 @@ describe('employees menu', () => {
   });
 
   it.each(tiles.map((t, i) => [i, ...t] as const))('tile %i "%s" needs %i and opens %s', async (i, _label, privilege, name, params) => {
-    const h = await makeHarness({ lang: 'en', sync: { EmployeePrivileges: privileges(privilege) } });
+    const h = await makeHarness({ lang: 'en', member: { privileges: [privilege] } });
     const page = await openPage<EmpManagementPage>(h, 'page-emp-management');
     await tap(page, i);
     expect(h.nav.calls).toEqual([{ kind: 'push', name, params }]);
@@ -36,7 +35,7 @@ describe('employees menu', () => {
   });
 
   it.each(tiles.map((t, i) => [i, t[0], t[1]] as const))('tile %i "%s" is refused with the alert without %i', async (i, _label, privilege) => {
-    const h = await makeHarness({ lang: 'en', sync: { EmployeePrivileges: privileges(...[1, 3, 5, 6, 16, 24].filter((n) => n !== privilege)) } });
+    const h = await makeHarness({ lang: 'en', member: { privileges: [1, 3, 5, 6, 16, 24].filter((n) => n !== privilege) } });
     const page = await openPage<EmpManagementPage>(h, 'page-emp-management');
     await tap(page, i);
     expect(h.nav.calls).toEqual([]);

@@ -33,7 +33,7 @@ describe('staff panel', () => {
     "member's panel: tile %i (%s) pushes %s at once, with no privilege, loader or request",
     async (i, _label, name) => {
       // No privileges at all: the menus refuse tile by tile, the panel does not.
-      const h = await makeHarness({ lang: 'en', sync: { OrgId: '3' } });
+      const h = await makeHarness({ lang: 'en', member: { org: 3 } });
       const page = await openPage<EmpPanelPage>(h, 'page-emp-panel');
       await tap(page, i);
       expect(h.nav.calls).toEqual([{ kind: 'push', name, params: undefined }]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, type FakeBackend, type HarnessOptions } from '../../../test/harness';
+import { flush, makeHarness, memberKeys, openPage, type FakeBackend, type HarnessOptions } from '../../../test/harness';
 import type { HomePage } from './home';
 import './home';
 
@@ -127,13 +127,13 @@ describe('staff tile', () => {
     });
     await page.openEmpPlanel();
     expect(h.backend.last('MobileUser/GetOrganizationsByMobileUserId')!.path).toBe('MobileUser/GetOrganizationsByMobileUserId?mobileUserId=5');
-    expect(['OrgId', 'branchId', 'EmployeeId'].map((k) => h.sync.get(k))).toEqual(['11', '21', '31']);
+    expect([h.services.org.id, h.services.org.branchId, h.services.org.employeeId]).toEqual(['11', '21', '31']);
     expect(h.nav.calls).toEqual([{ kind: 'push', name: 'EmpPanelPage', params: undefined }]);
     await flush();
     expect(h.backend.last('EmployeePrivilege/GetEmployeePrivilege')!.path).toBe('EmployeePrivilege/GetEmployeePrivilege?OrganizationId=11&EmployeeID=31');
     expect(h.backend.last('Organization/GetSettings')!.path).toBe('Organization/GetSettings?organizationId=11');
-    expect(JSON.parse(h.sync.get('EmployeePrivileges')!)).toEqual(privileges);
-    expect(JSON.parse(h.sync.get('setting')!)).toEqual(settings);
+    expect(h.services.org.privileges()).toEqual(privileges);
+    expect(h.services.org.settings()).toEqual(settings);
     expect(h.ui.openLoaders).toBe(0);
   });
 
@@ -148,24 +148,24 @@ describe('staff tile', () => {
 
   it('rights and settings of an organisation entered before do not survive a failed load', async () => {
     const { h, page } = await open({
-      sync: { EmployeePrivileges: JSON.stringify([{ PrivilegeID: 4 }]), setting: '{"ReportAutoApproval":true}' },
+      member: { privileges: [4], settings: { ReportAutoApproval: true } },
       script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(2)]] }).on('EmployeePrivilege', { status: 500 }).on('Organization/GetSettings', 'network'),
     });
     await page.openEmpPlanel();
     await flush();
-    expect([h.sync.get('EmployeePrivileges'), h.sync.get('setting')]).toEqual([null, null]);
+    expect([h.services.org.privileges(), h.services.org.settings()]).toEqual([[], null]);
     expect(await h.data.checkEmployeePrivilege(4)).toBe(false);
     expect(h.ui.openLoaders).toBe(0);
   });
 
   it('an empty settings answer leaves no settings', async () => {
     const { h, page } = await open({
-      sync: { setting: '{"old":1}' },
+      member: { settings: { old: 1 } },
       script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(1)]] }).on('Organization/GetSettings', { json: null }),
     });
     await page.openEmpPlanel();
     await flush();
-    expect(h.sync.get('setting')).toBeNull();
+    expect(h.services.org.settings()).toBeNull();
   });
 
   it('two organisations open the chooser with the whole answer; the second one chosen is entered with its rights', async () => {
@@ -180,17 +180,17 @@ describe('staff tile', () => {
       { kind: 'present', name: 'KidsPage', params: { res: answer }, options: { cssClass: 'my-popup' } },
       { kind: 'push', name: 'EmpPanelPage', params: undefined },
     ]);
-    expect(['OrgId', 'branchId', 'EmployeeId'].map((k) => h.sync.get(k))).toEqual(['12', '22', '32']);
+    expect([h.services.org.id, h.services.org.branchId, h.services.org.employeeId]).toEqual(['12', '22', '32']);
     expect(h.backend.last('EmployeePrivilege')!.path).toBe('EmployeePrivilege/GetEmployeePrivilege?OrganizationId=12&EmployeeID=32');
-    expect(h.sync.get('EmployeePrivileges')).toBe('[{"PrivilegeID":1}]');
-    expect(h.sync.get('setting')).toBe('{"a":1}');
+    expect(h.services.org.privileges()).toEqual([{ PrivilegeID: 1 }]);
+    expect(h.services.org.settings()).toEqual({ a: 1 });
   });
 
   it('closing the chooser without a choice opens nothing and changes nothing', async () => {
-    const { h, page } = await open({ sync: { OrgId: '99' }, script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(1), org(2)]] }) });
+    const { h, page } = await open({ member: { org: 99 }, script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(1), org(2)]] }) });
     await page.openEmpPlanel();
     expect(h.nav.of('push')).toEqual([]);
-    expect(h.sync.get('OrgId')).toBe('99');
+    expect(h.services.org.id).toBe('99');
     expect(h.backend.sent('EmployeePrivilege')).toEqual([]);
   });
 
@@ -198,7 +198,7 @@ describe('staff tile', () => {
     ['an empty list', { json: [[]] }],
     ['an empty answer', { json: null }],
   ])('%s opens the no-organisation panel and keeps the context entered before', async (_, answer) => {
-    const context = { OrgId: '11', branchId: '21', EmployeeId: '31', EmployeePrivileges: '[]', setting: '{}' };
+    const context = memberKeys({ org: 11, branch: 21, employee: 31, privileges: [], settings: {} });
     const { h, page } = await open({ sync: context, script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', answer) });
     await page.openEmpPlanel();
     expect(h.nav.calls).toEqual([{ kind: 'push', name: 'EmpPanelPage', params: { guest: 'true' } }]);

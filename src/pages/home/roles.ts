@@ -6,7 +6,6 @@ import { parseUser } from '../../services/user';
 import { readJson } from '../../services/stores';
 import type { Kid } from '../../services/operations/kids';
 import type { OrganizationMembership } from '../../services/operations/accounts';
-import type { Id } from '../../services/operations/row';
 
 const OFFLINE_KIDS = 'offlineKidsData';
 const POPUP = { cssClass: 'my-popup' };
@@ -88,27 +87,22 @@ export class RoleRouting {
 
   /** Stores the organisation context and opens the staff panel without waiting for its rights. */
   async enterOrganization(m: OrganizationMembership): Promise<void> {
-    const sync = this.s.stores.sync;
-    sync.set('OrgId', String(m.Id));
-    sync.set('branchId', String(m.branchId));
-    sync.set('EmployeeId', String(m.employeeId));
     // Rights and settings of an organisation entered before must not survive a failed load.
-    sync.remove('EmployeePrivileges');
-    sync.remove('setting');
+    this.s.org.enter(m);
     void this.getEmpPrivilege();
     void this.getSettings();
     await this.s.nav.push('EmpPanelPage');
   }
 
   async getEmpPrivilege(): Promise<void> {
-    const sync = this.s.stores.sync;
-    const r = await sendBehindLoader(this.s, () => this.s.data.getEmployeePrivilege(sync.get('EmployeeId') as Id));
-    if (r.ok) sync.set('EmployeePrivileges', JSON.stringify(r.answer));
+    const { org } = this.s;
+    const r = await sendBehindLoader(this.s, () => this.s.data.getEmployeePrivilege(org.employeeIdText));
+    if (r.ok) org.keepPrivileges(r.answer);
   }
 
   async getSettings(): Promise<void> {
-    const sync = this.s.stores.sync;
-    const r = await sendBehindLoader(this.s, () => this.s.data.getSettings(sync.get('OrgId') as Id));
-    if (r.ok && r.answer && typeof r.answer === 'object') sync.set('setting', JSON.stringify(r.answer));
+    const { org } = this.s;
+    const r = await sendBehindLoader(this.s, () => this.s.data.getSettings(org.idText));
+    if (r.ok && r.answer && typeof r.answer === 'object') org.keepSettings(r.answer);
   }
 }

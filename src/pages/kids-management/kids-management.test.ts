@@ -3,7 +3,6 @@ import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
 import type { KidsManagementPage } from './kids-management';
 import './kids-management';
 
-const privileges = (...ids: number[]) => JSON.stringify(ids.map((PrivilegeID) => ({ PrivilegeID })));
 
 async function tap(page: HTMLElement, i: number) {
   (page.querySelectorAll<HTMLElement>('ion-item.menu-tile')[i]).click();
@@ -29,7 +28,7 @@ describe('kids menu', () => {
   });
 
   it.each(tiles.map((t, i) => [i, ...t] as const))('tile %i "%s" needs %i and opens %s', async (i, _label, privilege, name, params) => {
-    const h = await makeHarness({ lang: 'en', sync: { EmployeePrivileges: privileges(privilege) } });
+    const h = await makeHarness({ lang: 'en', member: { privileges: [privilege] } });
     const page = await openPage<KidsManagementPage>(h, 'page-kids-management');
     await tap(page, i);
     expect(h.nav.calls).toEqual([{ kind: 'push', name, params }]);
@@ -40,7 +39,7 @@ describe('kids menu', () => {
 
   it.each(tiles.map((t, i) => [i, t[0], t[1]] as const))('tile %i "%s" is refused with the alert without %i', async (i, _label, privilege) => {
     const others = [1, 2, 3, 4, 5, 6, 19, 20, 21, 22, 24, 25].filter((n) => n !== privilege);
-    const h = await makeHarness({ lang: 'ar', sync: { EmployeePrivileges: privileges(...others) } });
+    const h = await makeHarness({ lang: 'ar', member: { privileges: others } });
     const page = await openPage<KidsManagementPage>(h, 'page-kids-management');
     await tap(page, i);
     expect(h.nav.calls).toEqual([]);
@@ -54,7 +53,7 @@ describe('kids menu', () => {
     expect(h.nav.calls).toEqual([]);
     expect(h.ui.alerts.map((a) => a.message)).toEqual(Array(tiles.length).fill('You Do Not Have Privilege To Open This Page'));
 
-    h.sync.set('EmployeePrivileges', privileges(1));
+    h.services.org.keepPrivileges([{ PrivilegeID: 1 }]);
     await tap(page, 1);
     expect(h.nav.calls).toEqual([{ kind: 'push', name: 'OrgKidsPage', params: { page: 'kidManagement' } }]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { caretBack, caretForward } from 'ionicons/icons';
-import { makeHarness, openPage, textOf, type Harness } from '../../../test/harness';
+import { makeHarness, memberKeys, openPage, textOf, type Harness } from '../../../test/harness';
 import type { KidsPage } from './kids';
 import './kids';
 
@@ -28,8 +28,8 @@ const names = (page: KidsPage) => rows(page).map((r) => textOf(r.querySelector('
 
 /** What was stored when the chooser closed, and what it handed back. */
 function watchDismiss(h: Harness) {
-  const seen: { value: unknown; OrgId: string | null; branchId: string | null }[] = [];
-  h.nav.dismiss = async (value?: unknown) => void seen.push({ value, OrgId: h.sync.get('OrgId'), branchId: h.sync.get('branchId') });
+  const seen: { value: unknown; org: string | null; branch: string | null }[] = [];
+  h.nav.dismiss = async (value?: unknown) => void seen.push({ value, org: h.services.org.id, branch: h.services.org.branchId });
   return seen;
 }
 
@@ -47,14 +47,14 @@ describe('kids mode', () => {
     const seen = watchDismiss(h);
     rows(page)[1].click();
     await page.updateComplete;
-    expect(seen).toEqual([{ value: kids[1], OrgId: null, branchId: null }]);
+    expect(seen).toEqual([{ value: kids[1], org: null, branch: null }]);
   });
 
   it('a tap hands the kid back and stores nothing', async () => {
-    const { h, page } = await open(kids, 'en', { OrgId: '5', branchId: '6' });
+    const { h, page } = await open(kids, 'en', memberKeys({ org: 5, branch: 6 }));
     await page.goToTavolinPage(kids[2]);
     expect(h.nav.calls).toEqual([{ kind: 'dismiss', value: kids[2] }]);
-    expect([h.sync.get('OrgId'), h.sync.get('branchId')]).toEqual(['5', '6']);
+    expect([h.services.org.id, h.services.org.branchId]).toEqual(['5', '6']);
   });
 });
 
@@ -66,22 +66,22 @@ describe('organisation mode', () => {
   });
 
   it('stores the organisation keys before it hands the membership back', async () => {
-    const { h, page } = await open({ res: [orgs] }, 'en', { OrgId: '5', branchId: '6', EmployeeId: '7' });
+    const { h, page } = await open({ res: [orgs] }, 'en', memberKeys({ org: 5, branch: 6, employee: 7 }));
     const seen = watchDismiss(h);
     rows(page)[1].click();
     await page.updateComplete;
-    expect(seen).toEqual([{ value: orgs[1], OrgId: '12', branchId: '22' }]);
-    expect(h.sync.get('EmployeeId')).toBe('7');
+    expect(seen).toEqual([{ value: orgs[1], org: '12', branch: '22' }]);
+    expect(h.services.org.employeeId).toBe('7');
   });
 
   it.each([
     ['an empty membership list', [[]]],
     ['an answer without a list', []],
   ])('%s shows the title and no rows, and stores nothing', async (_, res) => {
-    const { h, page } = await open({ res }, 'en', { OrgId: '5' });
+    const { h, page } = await open({ res }, 'en', memberKeys({ org: 5 }));
     expect(title(page)).toBe('Organizations');
     expect(rows(page)).toEqual([]);
-    expect(h.sync.get('OrgId')).toBe('5');
+    expect(h.services.org.id).toBe('5');
   });
 
   it('a "res" that is null leaves the chooser in kids mode', async () => {

@@ -63,9 +63,7 @@ export class KidsPage extends Page<KidsParams> {
   /** The organisation keys are written before the chooser closes, so the opener finds them set. */
   async goToTavolinPage(row: Row): Promise<void> {
     if (this.type === 'org') {
-      const m = row as OrganizationMembership;
-      this.sync.set('OrgId', String(m.Id));
-      this.sync.set('branchId', String(m.branchId));
+      this.org.choose(row as OrganizationMembership);
     }
     await this.nav.dismiss(row);
   }

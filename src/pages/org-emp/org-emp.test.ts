@@ -12,7 +12,7 @@ const employees = [
 ];
 
 async function setUp(o: { lang?: 'en' | 'ar' | null; params?: unknown } = {}) {
-  const h = await makeHarness({ lang: o.lang === undefined ? 'en' : o.lang, sync: { OrgId: '4' } });
+  const h = await makeHarness({ lang: o.lang === undefined ? 'en' : o.lang, member: { org: 4 } });
   // Answers queued here come before the standing list.
   const next: Answer[] = [];
   h.backend.on('Organization/OrganizationEmployees', () => next.shift() ?? { json: employees });

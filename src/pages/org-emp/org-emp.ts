@@ -58,7 +58,7 @@ export class OrgEmpPage extends Page<OrgEmpParams> {
 
   /** Loads the list; the search word in the field applies to the fresh rows too. */
   async getEmployees() {
-    const list = await loadList(this.services, () => this.data.getOrganizationEmployee(this.sync.get('OrgId') ?? 'null'));
+    const list = await loadList(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
     if (!list) {
       await this.ui.toast(this.t('signIn.13.name'));
       return;

@@ -18,7 +18,7 @@ const chats = [
 ];
 
 async function setUp(params: unknown, lang: 'en' | 'ar' = 'en') {
-  const h = await makeHarness({ lang, sync: { OrgId: '4' } });
+  const h = await makeHarness({ lang, member: { org: 4 } });
   h.backend.on('Class/GetClasses', { json: classes });
   // Answers queued here come before the standing list.
   const next: Answer[] = [];
@@ -76,7 +76,7 @@ describe('kid list: modes', () => {
   });
 
   it('shows an empty list with no text for an empty answer', async () => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
+    const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.on('Organization/OrganizationKids', { json: [] });
     const page = await openPage<OrgKidsPage>(h, 'page-org-kids', { page: 'report' });
     expect(page.querySelectorAll('ion-item.kid')).toHaveLength(0);
@@ -187,7 +187,7 @@ describe('kid list: class filter and search', () => {
   });
 
   it('classes that fail to load leave the picker empty, with only the network alert', async () => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
+    const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.on('Class/GetClasses', { status: 500 });
     h.backend.on('Organization/OrganizationKids', { json: kids });
     const page = await openPage<OrgKidsPage>(h, 'page-org-kids', { page: 'kidManagement' });

@@ -146,7 +146,7 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
     this.classes = [];
     this.selectedClass = undefined;
     try {
-      const list = await this.data.getAllClasses(this.sync.get('OrgId') ?? 'null');
+      const list = await this.data.getAllClasses(this.org.idText);
       this.classes = [allClasses(), ...(Array.isArray(list) ? list.map((c) => ({ ...c, checked: false })) : [])];
       this.selectedClass = this.classes[0];
       this.oneClassNames = this.inClass(this.copiedNames);
@@ -157,11 +157,11 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
   }
 
   getKids() {
-    return this.loadRows(() => this.data.getOrganizationKids(this.sync.get('OrgId') ?? 'null'));
+    return this.loadRows(() => this.data.getOrganizationKids(this.org.idText));
   }
 
   getOrganizationMessage() {
-    return this.loadRows(() => this.data.getOrganizationMessage(this.sync.get('OrgId') ?? 'null') as Promise<Row[]>);
+    return this.loadRows(() => this.data.getOrganizationMessage(this.org.idText) as Promise<Row[]>);
   }
 
   getClassKids() {

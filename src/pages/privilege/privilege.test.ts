@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Harness } from '../../../test/harness';
+import { flush, makeHarness, openAsMember, openPage, textOf, type Harness } from '../../../test/harness';
 import type { PrivilegePage } from './privilege';
 import './privilege';
 
@@ -15,7 +15,7 @@ const catalogue = [
 const held = (...ids: number[]) => ({ json: ids.map((PrivilegeID) => ({ PrivilegeID, EmployeeID: 7 })) });
 
 async function setUp(o: { lang?: 'en' | 'ar'; stored?: string; params?: unknown } = {}) {
-  const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4', ...(o.stored ? { PrivilegeList: o.stored } : {}) } });
+  const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4 }, sync: o.stored ? { PrivilegeList: o.stored } : {} });
   h.backend.on('Organization/OrganizationEmployees', { json: employees });
   h.backend.on('EmployeePrivilege/GetPrivileges', { json: catalogue });
   const page = await openPage<PrivilegePage>(h, 'page-privilege', 'params' in o ? o.params : { checked: true });
@@ -70,7 +70,7 @@ describe('privilege editor: loading', () => {
   });
 
   it('stores nothing when the first catalogue load fails, so the next opening asks again', async () => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
+    const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.once('EmployeePrivilege/GetPrivileges', { status: 500 });
     await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
     expect(h.sync.get('PrivilegeList')).toBeNull();
@@ -252,8 +252,7 @@ describe('privilege editor: entry', () => {
   });
 
   it('entered by its deep link with privilege 16, loads as usual; from the menu it shows nothing more', async () => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4', EmployeePrivileges: '[{"PrivilegeID":16}]' } });
-    await openPage<PrivilegePage>(h, 'page-privilege');
+    const { h } = await openAsMember({ org: 4, privileges: [16] }, 'page-privilege');
     expect(h.nav.calls).toEqual([]);
     expect(h.backend.sent('Organization/OrganizationEmployees')).toHaveLength(1);
 

@@ -88,7 +88,7 @@ export class PrivilegePage extends Page<PrivilegeParams> {
   }
 
   async getEmployees() {
-    const list = await loadList(this.services, () => this.data.getOrganizationEmployee(this.sync.get('OrgId') ?? 'null'));
+    const list = await loadList(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
     if (list) this.employees = list.map((e) => ({ ...e, checked: false }));
   }
 

@@ -490,7 +490,7 @@ describe('sign-in screen: automatic verification', () => {
       }
       return h.backend.fetch(url, init);
     };
-    h.services.data = new DataProvider(slowFetch, h.ui, h.async, h.sync, testSettings);
+    h.services.data = new DataProvider(slowFetch, h.ui, h.async, h.services.org, testSettings);
     const page = await openPage<SignInPage>(h, 'page-sign-in');
     fill(page, { Mobile: EGYPT });
     const tap = page.SignIn();

@@ -63,8 +63,8 @@ describe('user profile: the record', () => {
 
 describe('user profile: organisations and the timesheet', () => {
   it('a member of one organisation gets the row, its context keys and its timesheet', async () => {
-    const { h, page } = await open({ orgs: { json: [[orgA]] } }, { sync: { OrgId: '99', branchId: '98', EmployeeId: '97' } });
-    expect([h.sync.get('OrgId'), h.sync.get('branchId'), h.sync.get('EmployeeId')]).toEqual(['3', '30', '97']);
+    const { h, page } = await open({ orgs: { json: [[orgA]] } }, { member: { org: 99, branch: 98, employee: 97 } });
+    expect([h.services.org.id, h.services.org.branchId, h.services.org.employeeId]).toEqual(['3', '30', '97']);
     expect(rowText(page, 'timesheet')).toBe('Timesheet');
     page.querySelector<HTMLElement>('ion-item.timesheet')!.click();
     await flush();
@@ -73,9 +73,9 @@ describe('user profile: organisations and the timesheet', () => {
 
   it('a member of several organisations stores nothing and opens the chooser with the whole answer', async () => {
     const answer = [[orgA, orgB], { extra: true }];
-    const { h, page } = await open({ orgs: { json: answer } }, { sync: { OrgId: '99' } });
-    expect(h.sync.get('OrgId')).toBe('99');
-    expect(h.sync.get('branchId')).toBeNull();
+    const { h, page } = await open({ orgs: { json: answer } }, { member: { org: 99 } });
+    expect(h.services.org.id).toBe('99');
+    expect(h.services.org.branchId).toBeNull();
     h.nav.presentAnswers.push(orgB);
     await page.openTimesheet();
     expect(h.nav.calls).toEqual([

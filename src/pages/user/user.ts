@@ -58,8 +58,7 @@ export class UserPage extends Page<UserParams> {
     this.empOrg = list;
     this.emp = list.length > 0;
     if (list.length === 1) {
-      this.sync.set('OrgId', String(list[0].Id));
-      this.sync.set('branchId', String(list[0].branchId));
+      this.org.choose(list[0]);
     }
   }
 
@@ -101,7 +100,7 @@ export class UserPage extends Page<UserParams> {
   async openTimesheet(): Promise<void> {
     if (this.empOrg.length === 1) return this.openAttendance(this.empOrg[0]);
     if (this.empOrg.length > 1 && this.orgAnswer) {
-      // The chooser stores "OrgId" and "branchId" of the tapped membership itself.
+      // The chooser points the organisation context at the tapped membership itself.
       const chosen = await this.nav.present('KidsPage', { res: this.orgAnswer }, { cssClass: 'my-popup' });
       if (chosen && typeof chosen === 'object') await this.openAttendance(chosen as OrganizationMembership);
     }

@@ -17,8 +17,8 @@ export interface Kid {
   Image?: string | null;
   Birthdate?: string;
   Gender?: unknown;
-  OrganizationId?: Id;
-  BranchId?: Id;
+  OrganizationId?: Id | null;
+  BranchId?: Id | null;
   Code?: string;
   Parents?: Parent[];
   [field: string]: unknown;
@@ -152,14 +152,14 @@ export const kids = {
   receiveKid: op<[kidId: Id, date: string], RawResponse>({
     verb: 'POST',
     path: 'Kid/EmployeeReceiveKid',
-    query: [['kidId', 0], ['organizationId', 'OrgId'], ['date', 1]],
+    query: [['kidId', 0], ['organizationId', 'org'], ['date', 1]],
     body: 'empty',
     result: 'raw',
   }),
   leaveKid: op<[kidId: Id, date: string], RawResponse>({
     verb: 'POST',
     path: 'Kid/EmployeeDismissKid',
-    query: [['kidId', 0], ['organizationId', 'OrgId'], ['date', 1]],
+    query: [['kidId', 0], ['organizationId', 'org'], ['date', 1]],
     body: 'empty',
     result: 'raw',
   }),
@@ -178,20 +178,20 @@ export const kids = {
   getEmployeeAttendanceById: op<[employeeId: Id, month: number, year: number], AttendanceDay[]>({
     verb: 'GET',
     path: 'EmployeeAttendance',
-    query: [['empId', 0], ['month', 1], ['year', 2], ['organizationId', 'OrgId']],
+    query: [['empId', 0], ['month', 1], ['year', 2], ['organizationId', 'org']],
     result: 'json',
   }),
   setEmployeeAttendance: op<[employeeId: Id, date: string], RawResponse>({
     verb: 'POST',
     path: 'EmployeeAttendance/CheckIn',
-    query: [['employeeId', 0], ['organizationId', 'OrgId'], ['date', 1]],
+    query: [['employeeId', 0], ['organizationId', 'org'], ['date', 1]],
     body: 'empty',
     result: 'raw',
   }),
   checkOutEmployeeAttendance: op<[employeeId: Id, date: string], RawResponse>({
     verb: 'POST',
     path: 'EmployeeAttendance/CheckOut',
-    query: [['employeeId', 0], ['organizationId', 'OrgId'], ['date', 1]],
+    query: [['employeeId', 0], ['organizationId', 'org'], ['date', 1]],
     body: 'empty',
     result: 'raw',
   }),

@@ -214,7 +214,7 @@ const table: Case[] = [
   ['getAvailableSalaryApproval', [3], 'GET SalaryApproval?userId=3'],
 ];
 
-const staffContext = { sync: { OrgId: '5' }, stored: { securityToken: 'tok' } };
+const staffContext = { member: { org: 5 }, stored: { securityToken: 'tok' } };
 const call = (h: { data: unknown }, name: string, ...args: unknown[]) =>
   (h.data as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
 

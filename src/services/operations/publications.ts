@@ -181,7 +181,7 @@ export const publications = {
   getKidsEvent: op<[eventId: Id], KidsEvent[]>({
     verb: 'GET',
     path: 'KidsEvents/GetKidsEvents',
-    query: [['OrganizationId', 'OrgId'], ['EventId', 0]],
+    query: [['OrganizationId', 'org'], ['EventId', 0]],
     result: 'json',
   }),
   postKidsEvent: op<[payment: KidsEvent], unknown>({

@@ -132,7 +132,7 @@ export const reports = {
   getAllCameraRequest: op<[userId: Id], OnlineCameraRequest[]>({
     verb: 'GET',
     path: 'OnlineCameraRequests/GetAllCameraRequests',
-    query: [['mobileUserId', 0], ['OrganizationId', 'OrgId']],
+    query: [['mobileUserId', 0], ['OrganizationId', 'org']],
     base: 'camera',
     result: 'json',
   }),

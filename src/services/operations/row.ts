@@ -4,7 +4,7 @@
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface OpContext {
-  /** The stored "OrgId", or null when absent. */
+  /** The entered organisation's id, or null when none was entered. */
   orgId(): string | null;
   /** The cached cloud-messaging token. */
   fbToken(): string | null;
@@ -14,7 +14,7 @@ export interface OpContext {
 export type Source =
   | number // the argument at that position
   | { arg: number; field: string } // one field of an argument
-  | 'OrgId' // the stored organisation
+  | 'org' // the entered organisation's id (null when none)
   | ((args: readonly unknown[], ctx: OpContext) => unknown);
 
 export interface OperationRow<A extends unknown[] = any[], R = unknown> {

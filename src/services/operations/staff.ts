@@ -84,13 +84,13 @@ export const staff = {
   getEmployeePrivilege: op<[employeeId: Id], EmployeePrivilege[]>({
     verb: 'GET',
     path: 'EmployeePrivilege/GetEmployeePrivilege',
-    query: [['OrganizationId', 'OrgId'], ['EmployeeID', 0]],
+    query: [['OrganizationId', 'org'], ['EmployeeID', 0]],
     result: 'json',
   }),
   postEmployeePrivilege: op<[employeeId: Id, privileges: PrivilegeGrant[]], RawResponse>({
     verb: 'POST',
     path: 'EmployeePrivilege/PostEmployeePrivilege',
-    query: [['OrganizationId', 'OrgId'], ['EmployeeID', 0]],
+    query: [['OrganizationId', 'org'], ['EmployeeID', 0]],
     body: 1,
     contentType: true,
     result: 'raw',

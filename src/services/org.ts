@@ -1,0 +1,95 @@
+// The organisation a staff member works in: entered from the home screen or a chooser, read by the
+// staff screens and by the client's organisation-bound requests.
+import type { SyncStore } from './stores';
+import type { Id } from './operations/row';
+import type { EmployeePrivilege } from './operations/staff';
+import type { OrganizationSettings } from './operations/organisations';
+
+/** The stored keys; other builds and data already stored rely on them as they are. */
+export const orgKeys = {
+  id: 'OrgId',
+  branch: 'branchId',
+  employee: 'EmployeeId',
+  privileges: 'EmployeePrivileges',
+  settings: 'setting',
+} as const;
+
+/** What a request carries for an organisation or employee that was never entered. */
+export const ABSENT_ID = 'null';
+
+/** A membership as the organisations answer lists it. */
+export interface Membership {
+  Id: Id;
+  branchId: Id;
+  employeeId: Id;
+}
+
+export class OrgContext {
+  constructor(private readonly sync: SyncStore) {}
+
+  /** The entered organisation's id, or null when none was entered. */
+  get id(): string | null {
+    return this.sync.get(orgKeys.id);
+  }
+  /** The organisation id as a request carries it. */
+  get idText(): string {
+    return this.id ?? ABSENT_ID;
+  }
+  get branchId(): string | null {
+    return this.sync.get(orgKeys.branch);
+  }
+  get employeeId(): string | null {
+    return this.sync.get(orgKeys.employee);
+  }
+  /** The employee id as a request carries it. */
+  get employeeIdText(): string {
+    return this.employeeId ?? ABSENT_ID;
+  }
+
+  /** Enters an organisation as its employee; the rights and settings of one entered before go. */
+  enter(m: Membership): void {
+    this.choose(m);
+    this.sync.set(orgKeys.employee, String(m.employeeId));
+    this.sync.remove(orgKeys.privileges);
+    this.sync.remove(orgKeys.settings);
+  }
+
+  /** Points the organisation and branch at a membership, keeping the employee, rights and settings. */
+  choose(m: Pick<Membership, 'Id' | 'branchId'>): void {
+    this.sync.set(orgKeys.id, String(m.Id));
+    this.sync.set(orgKeys.branch, String(m.branchId));
+  }
+
+  /** The held privileges; none when nothing readable is stored. */
+  privileges(): EmployeePrivilege[] {
+    const list = this.readJson(orgKeys.privileges);
+    return Array.isArray(list) ? list.filter((p): p is EmployeePrivilege => !!p && typeof p === 'object') : [];
+  }
+
+  holds(privilege: number): boolean {
+    return this.privileges().some((p) => Number(p.PrivilegeID) === privilege);
+  }
+
+  /** Keeps the privileges answer as it came. */
+  keepPrivileges(answer: unknown): void {
+    this.sync.set(orgKeys.privileges, JSON.stringify(answer));
+  }
+
+  /** The organisation's settings record, or null when none is kept. */
+  settings(): OrganizationSettings | null {
+    const rec = this.readJson(orgKeys.settings);
+    return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as OrganizationSettings) : null;
+  }
+
+  keepSettings(rec: OrganizationSettings): void {
+    this.sync.set(orgKeys.settings, JSON.stringify(rec));
+  }
+
+  private readJson(key: string): unknown {
+    try {
+      return JSON.parse(this.sync.get(key) ?? 'null');
+    } catch {
+      return null;
+    }
+  }
+}
