@@ -50,7 +50,7 @@ describe('privilege editor: loading', () => {
   });
 
   it.each(notLists)('takes %s as the catalogue for a failed load: the alert, nothing stored, asked again next time', async (_, answer) => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
+    const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.once('EmployeePrivilege/GetPrivileges', answer);
     const page = await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
     expect(h.sync.get('PrivilegeList')).toBeNull();
