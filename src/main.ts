@@ -20,7 +20,8 @@ async function main(): Promise<void> {
   const http: Fetch = (url, init) => fetch(url, init);
   const sync = new LocalSyncStore();
   const async = new IdbAsyncStore('tavolinDb');
-  const ui = new IonicUi(sync);
+  const t = new Translator();
+  const ui = new IonicUi(sync, t);
   const org = new OrgContext(sync);
   const data = new DataProvider(http, ui, async, org, settings);
 
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
     nav,
     stores: { sync, async },
     org,
-    t: new Translator(),
+    t,
     platform: createBrowserPlatform(settings),
     settings,
     http,

@@ -1,23 +1,143 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadBehindLoader, refreshAfterDelay, searchByName } from './lists';
-import { makeHarness } from '../../test/harness';
+import { html } from 'lit';
+import { ListController, searchByName } from './lists';
+import { Page } from './page';
+import { flush, makeHarness, openPage, textOf, type Answer } from '../../test/harness';
 
 afterEach(() => vi.useRealTimers());
 
-describe('loadBehindLoader', () => {
-  it('keeps the offline copy of a success and answers it on a failure, closing the loader each time', async () => {
+interface Row { Id: number; EnName: string; ArName: string; Group?: number }
+const rows: Row[] = [
+  { Id: 1, EnName: 'Adam', ArName: 'آدم', Group: 1 },
+  { Id: 2, EnName: 'Sara', ArName: 'سارة', Group: 2 },
+  { Id: 3, EnName: 'Omar', ArName: 'عمر', Group: 2 },
+];
+
+/** A list page with a group filter, an offline copy and removal. */
+class TestListPage extends Page {
+  group = 0;
+  readonly list = new ListController<Row>(this, {
+    load: () => this.data.getOrganizationEmployee('4'),
+    filter: (r) => (this.group ? r.filter((x) => x.Group === this.group) : r),
+    remove: { question: () => 'Remove?', send: (id) => this.data.removeEmployee(id) },
+    offlineKey: 'offlineRows',
+  });
+
+  protected override willEnter() {
+    void this.list.load();
+  }
+
+  override render() {
+    return html`<ion-list>${this.list.rows((r) => html`<ion-item class="row">${this.nameOf(r)}</ion-item>`)}</ion-list>`;
+  }
+}
+customElements.define('test-list-page', TestListPage);
+
+const LIST = 'Organization/OrganizationEmployees';
+
+async function setUp(lang: 'en' | 'ar' = 'en') {
+  const h = await makeHarness({ lang });
+  const next: Answer[] = [];
+  h.backend.on(LIST, () => next.shift() ?? { json: rows });
+  const page = await openPage<TestListPage>(h, 'test-list-page');
+  return { h, page, next };
+}
+
+const shown = (p: TestListPage) => [...p.querySelectorAll('ion-item.row')].map(textOf);
+
+describe('list controller', () => {
+  it('starts with no rows at all, then shows the answer keyed by Id and keeps the offline copy', async () => {
     const h = await makeHarness();
-    await expect(loadBehindLoader(h.services, async () => [1, 2], 'offlineX')).resolves.toEqual([1, 2]);
-    expect(h.sync.get('offlineX')).toBe('[1,2]');
-    await expect(loadBehindLoader(h.services, () => Promise.reject(new Error('down')), 'offlineX')).resolves.toEqual([1, 2]);
-    await expect(loadBehindLoader(h.services, () => Promise.reject(new Error('down')))).resolves.toBeUndefined();
-    expect(h.ui.loaders).toHaveLength(3);
-    expect(h.ui.openLoaders).toBe(0);
+    h.backend.on(LIST, { json: rows });
+    const page = await openPage<TestListPage>(h, 'test-list-page', undefined, false);
+    expect(page.list.all).toBeUndefined();
+    await page.viewWillEnter();
+    await flush();
+    await page.updateComplete;
+    expect(shown(page)).toEqual(['Adam', 'Sara', 'Omar']);
+    expect(JSON.parse(h.sync.get('offlineRows')!)).toEqual(rows);
+    expect(rows.map((r) => page.list.keyOf(r))).toEqual([1, 2, 3]);
+  });
+
+  it('a failed load keeps the rows on screen, toasts once and closes the loader; the first failure shows the offline copy', async () => {
+    const { h, page, next } = await setUp();
+    next.push({ status: 500 });
+    await page.list.load();
+    await page.updateComplete;
+    expect(shown(page)).toEqual(['Adam', 'Sara', 'Omar']);
+    expect([h.ui.toasts, h.ui.openLoaders]).toEqual([['Something went wrong, please try again'], 0]);
+
+    const cold = await makeHarness();
+    cold.sync.set('offlineRows', JSON.stringify(rows.slice(0, 1)));
+    cold.backend.on(LIST, 'network');
+    const offline = await openPage<TestListPage>(cold, 'test-list-page');
+    expect(shown(offline)).toEqual(['Adam']);
+  });
+
+  it('an answer that is not a list shows no rows', async () => {
+    const { page, next } = await setUp();
+    next.push({ json: { Id: 1 } });
+    await page.list.load();
+    await page.updateComplete;
+    expect([page.list.all, shown(page)]).toEqual([[], []]);
+  });
+
+  it('the word and the filter hold over a reload; the filter alone can show the group with the word waiting', async () => {
+    const { page, next } = await setUp('ar');
+    page.list.search('ر');
+    expect(page.list.shown.map((r) => r.EnName)).toEqual(['Sara', 'Omar']);
+    page.group = 2;
+    page.list.showFiltered();
+    expect(page.list.shown.map((r) => r.EnName)).toEqual(['Sara', 'Omar']);
+    page.list.search('س');
+    expect(page.list.shown.map((r) => r.EnName)).toEqual(['Sara']);
+    next.push({ json: [...rows, { Id: 4, EnName: 'Sami', ArName: 'سامي', Group: 2 }] });
+    await page.list.load();
+    expect([page.list.word, page.list.shown.map((r) => r.EnName)]).toEqual(['س', ['Sara', 'Sami']]);
+    page.list.search('sa', 'en');
+    expect(page.list.shown.map((r) => r.EnName)).toEqual(['Sara', 'Sami']);
+  });
+
+  it('remove asks once even for two taps; "No" sends nothing; "Yes" removes and reloads; a failed removal keeps the rows', async () => {
+    const { h, page } = await setUp();
+    const first = page.list.remove(2);
+    const second = page.list.remove(2);
+    await expect(second).resolves.toBe(false);
+    (await h.ui.nextAlert()).press('No');
+    await expect(first).resolves.toBe(false);
+    expect([h.ui.alerts.length, h.backend.sent('Employee/')]).toEqual([1, []]);
+
+    h.ui.answers.push('Yes');
+    await expect(page.list.remove(2)).resolves.toBe(true);
+    expect(h.backend.last('Employee/')).toMatchObject({ method: 'DELETE', path: 'Employee/2' });
+    expect(h.backend.sent(LIST)).toHaveLength(2);
+
+    h.backend.on('Employee/', 'network');
+    h.ui.answers.push('Yes');
+    await expect(page.list.remove(3)).resolves.toBe(false);
+    expect([h.backend.sent(LIST).length, h.ui.openLoaders, page.list.shown.length]).toEqual([2, 0, 3]);
+  });
+
+  it('pull-to-refresh reloads after 2000 ms and closes the refresher; a page gone meanwhile leaves no timer and loads nothing', async () => {
+    const { h, page } = await setUp();
+    vi.useFakeTimers();
+    const complete = vi.fn();
+    page.list.refresh({ target: { complete } } as unknown as Event);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(h.backend.sent(LIST)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([h.backend.sent(LIST).length, complete.mock.calls.length]).toEqual([2, 1]);
+
+    page.list.refresh({ target: { complete } } as unknown as Event);
+    page.remove();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.backend.sent(LIST)).toHaveLength(2);
   });
 });
 
 describe('searchByName', () => {
-  const rows = [{ EnName: 'Adam', ArName: 'آدم' }, { EnName: 'Sara', ArName: 'سارة' }, { EnName: ' Omar', ArName: 'عمر' }, { EnName: null, ArName: null }];
+  const named = [{ EnName: 'Adam', ArName: 'آدم' }, { EnName: 'Sara', ArName: 'سارة' }, { EnName: ' Omar', ArName: 'عمر' }, { EnName: null, ArName: null }];
   it.each([
     ['ada', 'en', ['Adam']],
     ['SAR', 'en', ['Sara']],
@@ -28,20 +148,6 @@ describe('searchByName', () => {
     ['', 'en', ['Adam', 'Sara', ' Omar', null]],
     ['  ', 'en', ['Adam', 'Sara', ' Omar', null]],
   ])('%j in %s finds %j', (word, lang, found) => {
-    expect(searchByName(rows, word, lang).map((r) => r.EnName)).toEqual(found);
-  });
-});
-
-describe('pull-to-refresh', () => {
-  it('reloads after 2000 ms and closes the refresher', async () => {
-    vi.useFakeTimers();
-    const reload = vi.fn();
-    const complete = vi.fn();
-    refreshAfterDelay({ target: { complete } } as unknown as Event, reload);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(reload).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(reload).toHaveBeenCalledOnce();
-    expect(complete).toHaveBeenCalledOnce();
+    expect(searchByName(named, word, lang).map((r) => r.EnName)).toEqual(found);
   });
 });

@@ -1,51 +1,24 @@
-import type { Services } from './services';
-import { readJson } from '../services/stores';
+import { html, type ReactiveController, type TemplateResult } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
+import { search as searchIcon } from 'ionicons/icons';
+import type { Id } from '../services/operations/row';
+import { inputValue } from './fields';
+import type { Page } from './page';
+import type { IonTag } from './elements';
+import { behindLoader, oneAtATime, rowsOf } from './requests';
 
-/**
- * Loads behind the standard loader. With an offline key, a success is kept under it and a failure
- * answers the kept copy (undefined when there is none). The loader closes on every road.
- */
-export async function loadBehindLoader<T>(
-  s: Pick<Services, 'ui' | 'stores'>,
-  request: () => Promise<T>,
-  offlineKey?: string,
-): Promise<T | undefined> {
-  const loader = s.ui.loader();
-  try {
-    const answer = await request();
-    if (offlineKey) s.stores.sync.set(offlineKey, JSON.stringify(answer ?? null));
-    return answer;
-  } catch (e) {
-    console.error('request failed', e);
-    return offlineKey ? readJson<T | undefined>(s.stores.sync, offlineKey, undefined) : undefined;
-  } finally {
-    loader.dismiss();
-  }
-}
-
-/** Sends a change behind the loader; resolves with the answer, or undefined when it failed. */
-export async function sendBehindLoader<T>(s: Pick<Services, 'ui'>, request: () => Promise<T>): Promise<{ ok: true; answer: T } | { ok: false }> {
-  const loader = s.ui.loader();
-  try {
-    return { ok: true, answer: await request() };
-  } catch (e) {
-    console.error('request failed', e);
-    return { ok: false };
-  } finally {
-    loader.dismiss();
-  }
-}
-
-/** True when a create or save answered with the saved record (it carries an `Id`). */
-export function hasId(answer: unknown): answer is { Id: unknown } {
-  return !!answer && typeof answer === 'object' && (answer as { Id?: unknown }).Id !== undefined && (answer as { Id?: unknown }).Id !== null;
+/** A list row as the search reads it. */
+export interface NamedRow {
+  Id?: unknown;
+  EnName?: unknown;
+  ArName?: unknown;
 }
 
 /**
  * The rows whose name in the current language holds the word, case-insensitively. A blank word
  * keeps every row; any other word is matched as typed, leading blanks included.
  */
-export function searchByName<T extends { EnName?: unknown; ArName?: unknown }>(items: readonly T[], word: string, lang: string | null): T[] {
+export function searchByName<T extends NamedRow>(items: readonly T[], word: string, lang: string | null): T[] {
   if (word.trim() === '') return [...items];
   const w = word.toLowerCase();
   return items.filter((i) => String((lang === 'en' ? i.EnName : i.ArName) ?? '').toLowerCase().includes(w));
@@ -53,24 +26,129 @@ export function searchByName<T extends { EnName?: unknown; ArName?: unknown }>(i
 
 export const REFRESH_DELAY_MS = 2000;
 
-/** Pull-to-refresh: reloads after 2000 ms, then closes the refresher. */
-export function refreshAfterDelay(event: Event, reload: () => unknown): void {
+/**
+ * Pull-to-refresh: reloads after 2000 ms, then closes the refresher. The wait belongs to the page:
+ * a page that leaves the stack meanwhile neither reloads nor keeps a timer.
+ */
+export function refreshAfterDelay(page: Pick<Page, 'later'>, event: Event, reload: () => unknown): void {
   const refresher = event.target as { complete?: () => void } | null;
-  setTimeout(async () => {
+  page.later(REFRESH_DELAY_MS, async () => {
     try {
       await reload();
     } finally {
       refresher?.complete?.();
     }
-  }, REFRESH_DELAY_MS);
+  });
+}
+
+export interface ListOptions<T> {
+  /** The request for the rows; an answer that is not a list has none. */
+  load: () => Promise<unknown>;
+  /** Keep each answer under this key and show it when a load fails. */
+  offlineKey?: string;
+  /** Narrows every row before the search (a class filter, say). */
+  filter?: (rows: T[]) => T[];
+  /** The key of a row for drawing; `Id` unless given. */
+  key?: (row: T) => unknown;
+  /** The stock failure toast after a failed load, unless false. */
+  failureToast?: boolean;
+  /** Remove = the question, then this request, then a reload. */
+  remove?: { question: () => string; send: (id: Id) => Promise<unknown> };
 }
 
 /**
- * Loads a list behind the standard loader. Answers the list (an answer that is not a list counts
- * as empty), or undefined when the request failed, so the caller can keep what it showed.
+ * A list page's state: every row of the last answer, the rows shown (filtered, then searched) and
+ * the search word, which survives reloads. Every load runs behind the loader, closed on every road;
+ * a failed load keeps the rows on screen.
  */
-export async function loadList<T>(s: Pick<Services, 'ui'>, request: () => Promise<readonly T[] | null | undefined>): Promise<T[] | undefined> {
-  const r = await sendBehindLoader(s, request);
-  if (!r.ok) return undefined;
-  return Array.isArray(r.answer) ? [...r.answer] : [];
+export class ListController<T extends NamedRow> implements ReactiveController {
+  /** Every row of the last answer; undefined until one has arrived. */
+  all: readonly T[] | undefined;
+  /** The rows on screen, in answer order. */
+  shown: readonly T[] = [];
+  /** The search word as typed. */
+  word = '';
+
+  constructor(
+    private readonly host: Page<any>,
+    private readonly o: ListOptions<T>,
+  ) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {}
+
+  /** Loads the rows; false when the request failed (the rows on screen stay, or the offline copy shows). */
+  async load(): Promise<boolean> {
+    const r = await behindLoader(this.host.services, this.o.load, { offlineKey: this.o.offlineKey });
+    if (r.ok) {
+      this.all = rowsOf<T>(r.answer);
+    } else {
+      if (r.kept !== undefined) this.all = rowsOf<T>(r.kept);
+      if (this.o.failureToast !== false) await this.host.ui.failureToast();
+    }
+    this.update();
+    return r.ok;
+  }
+
+  /** Searches by the name in `lang` (the page's language unless given). */
+  search(word: string, lang: string | null = this.host.language): void {
+    this.word = word;
+    this.update(lang);
+  }
+
+  /** Shows the rows again, filtered and searched (after the filter changed, say). */
+  update(lang: string | null = this.host.language): void {
+    this.shown = searchByName(this.filtered(), this.word, lang);
+    this.host.requestUpdate();
+  }
+
+  /** Shows every row the filter passes; the word stays in the field, unapplied until the next search. */
+  showFiltered(): void {
+    this.shown = this.filtered();
+    this.host.requestUpdate();
+  }
+
+  private filtered(): T[] {
+    const rows = [...(this.all ?? [])];
+    return this.o.filter ? this.o.filter(rows) : rows;
+  }
+
+  /** Pull-to-refresh: after the wait, `reload` (a load that keeps the word unless given). */
+  refresh(event: Event, reload: () => unknown = () => this.load()): void {
+    refreshAfterDelay(this.host, event, reload);
+  }
+
+  /** Asks, removes behind the loader and reloads; true when removed. A second tap meanwhile is ignored. */
+  async remove(id: Id): Promise<boolean> {
+    const rm = this.o.remove;
+    if (!rm) return false;
+    const done = await oneAtATime(this, 'remove', async () => {
+      if (!(await this.host.ui.confirm({ header: rm.question() }))) return false;
+      const r = await behindLoader(this.host.services, () => rm.send(id));
+      if (r.ok) await this.load();
+      return r.ok;
+    });
+    return done ?? false;
+  }
+
+  keyOf(row: T): unknown {
+    return this.o.key ? this.o.key(row) : row.Id;
+  }
+
+  /** The shown rows, drawn by `row` and keyed by `keyOf`. */
+  rows(row: (item: T) => unknown): unknown {
+    return repeat(this.shown, (r) => this.keyOf(r), row);
+  }
+}
+
+/** The tags `searchRow` draws, for a page's `ionElements`. */
+export const searchRowElements = ['ion-item', 'ion-icon', 'ion-input'] as const satisfies readonly IonTag[];
+
+/** The search row above a list: icon, field and placeholder; `onSearch` gets each word as typed. */
+export function searchRow(placeholder: string, word: string, onSearch: (word: string) => void): TemplateResult {
+  return html`<ion-item class="search">
+    <ion-icon .icon=${searchIcon} slot="start"></ion-icon>
+    <ion-input .value=${word} placeholder=${placeholder} @ionInput=${(e: Event) => onSearch(inputValue(e))}></ion-input>
+  </ion-item>`;
 }

@@ -3,6 +3,7 @@ import { property } from 'lit/decorators.js';
 import type { Services } from './services';
 import { NavParams } from './nav';
 import type { TKey } from '../services/translate';
+import { textsFor, type TextTable } from './texts';
 import type { IonTag } from './elements';
 
 /**
@@ -39,6 +40,11 @@ export abstract class Page<P = unknown> extends LitElement {
     return this.services.t.t(key, values);
   }
 
+  /** A table of fixed texts, on the side of the current language. */
+  tx<E extends Record<string, string>>(table: TextTable<E>): { readonly [K in keyof E]: string } {
+    return textsFor(table, this.language);
+  }
+
   /** A record's name in the current language. */
   nameOf(r: { EnName?: unknown; ArName?: unknown } | null | undefined): string {
     if (!r) return '';
@@ -59,8 +65,8 @@ export abstract class Page<P = unknown> extends LitElement {
     return this.own(() => clearInterval(id));
   }
 
-  /** Runs `fn` once after `ms`, unless the page has left the stack. */
-  protected later(ms: number, fn: () => void): () => void {
+  /** Runs `fn` once after `ms`, unless the page has left the stack (framework helpers use it too). */
+  later(ms: number, fn: () => void): () => void {
     const id = setTimeout(fn, ms);
     return this.own(() => clearTimeout(id));
   }

@@ -25,17 +25,3 @@ export function pageHeader(o: HeaderOptions): TemplateResult {
     </ion-toolbar>
   </ion-header>`;
 }
-
-/** The centred text a list shows when it has no rows. */
-export function emptyState(text: string): TemplateResult {
-  return html`<div class="empty-state">${text}</div>`;
-}
-
-/**
- * A list's three states: not loaded yet (nothing), empty (the empty text), rows.
- */
-export function listOrEmpty<T>(items: readonly T[] | undefined, empty: string, row: (item: T, i: number) => unknown): unknown {
-  if (items === undefined) return nothing;
-  if (items.length === 0) return emptyState(empty);
-  return items.map(row);
-}

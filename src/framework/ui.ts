@@ -1,4 +1,5 @@
 import type { SyncStore } from '../services/stores';
+import type { TKey } from '../services/translate';
 
 export interface AlertButton {
   text: string;
@@ -83,13 +84,46 @@ export interface RadioPickerOptions<T> {
   label: (item: T) => string;
   /** The item shown as chosen when the picker opens. */
   selected?: T | null;
-  cancelText: string;
-  okText: string;
+  /** "Cancel" and "Ok" of the translation file unless given. */
+  cancelText?: string;
+  okText?: string;
   cssClass?: string | string[];
 }
 
+export interface ConfirmOptions {
+  header?: string;
+  message?: string;
+  /** "No" and "Yes" of the translation file unless given. */
+  no?: string;
+  yes?: string;
+  /** "Yes" before "No". */
+  yesFirst?: boolean;
+}
+
+/** A list whose rows carry the picker's mark. */
+export type Marked<T> = T & { checked: boolean };
+
+export interface PickOneOptions<T> {
+  title: string;
+  /** The rows; the one marked `checked` shows as chosen. */
+  items: readonly Marked<T>[] | undefined;
+  label: (item: Marked<T>) => string;
+  cssClass?: string | string[];
+  /** "Cancel" and "Ok" of the translation file unless given. */
+  cancelText?: string;
+  okText?: string;
+}
+
+/** The stock buttons' and the failure toast's texts, from the translation file. */
+export interface StockTexts {
+  get(key: TKey): Promise<string>;
+}
+
 export abstract class Ui implements UiPrimitives {
-  constructor(protected readonly store: SyncStore) {}
+  constructor(
+    protected readonly store: SyncStore,
+    private readonly texts: StockTexts,
+  ) {}
 
   abstract alert(options: AlertOptions): Promise<AlertResult>;
   abstract toast(text: string, options?: ToastOptions): Promise<void>;
@@ -114,10 +148,10 @@ export abstract class Ui implements UiPrimitives {
   }
 
   /** Two buttons, "No" then "Yes" unless `yesFirst`; true only when "Yes" was pressed. */
-  async confirm(o: { header?: string; message?: string; no: string; yes: string; yesFirst?: boolean }): Promise<boolean> {
+  async confirm(o: ConfirmOptions): Promise<boolean> {
     const cls = this.alertClass();
-    const no: AlertButton = { text: o.no, role: 'cancel', cssClass: cls };
-    const yes: AlertButton = { text: o.yes, role: 'confirm', cssClass: cls };
+    const no: AlertButton = { text: o.no ?? (await this.texts.get('name.28.name')), role: 'cancel', cssClass: cls };
+    const yes: AlertButton = { text: o.yes ?? (await this.texts.get('name.27.name')), role: 'confirm', cssClass: cls };
     const r = await this.alert({ header: o.header, message: o.message, cssClass: cls, buttons: o.yesFirst ? [yes, no] : [no, yes] });
     return r.role === 'confirm';
   }
@@ -125,18 +159,37 @@ export abstract class Ui implements UiPrimitives {
   /** A radio alert over a list; resolves with the chosen item, or undefined for cancel or no choice. */
   async radioPicker<T>(o: RadioPickerOptions<T>): Promise<T | undefined> {
     const cls = o.cssClass ?? this.alertClass();
+    const cancel = o.cancelText ?? (await this.texts.get('name.7.name'));
+    const ok = o.okText ?? (await this.texts.get('name.6.name'));
     const r = await this.alert({
       header: o.title,
       cssClass: cls,
       inputs: o.items.map((item, i) => ({ type: 'radio', label: o.label(item), value: i, checked: o.selected === item })),
       buttons: [
-        { text: o.cancelText, role: 'cancel', cssClass: cls },
-        { text: o.okText, role: 'confirm', cssClass: cls },
+        { text: cancel, role: 'cancel', cssClass: cls },
+        { text: ok, role: 'confirm', cssClass: cls },
       ],
     });
     // A radio value comes back on every way of closing: only the confirming button counts.
     if (r.role !== 'confirm' || typeof r.data !== 'number') return undefined;
     return o.items[r.data];
+  }
+
+  /**
+   * A radio pick over marked rows: the chosen row and the rows re-marked (only it checked), or
+   * undefined for cancel or no choice, when the caller keeps what it had.
+   */
+  async pickOne<T>(o: PickOneOptions<T>): Promise<{ chosen: Marked<T>; items: Marked<T>[] } | undefined> {
+    const list = o.items ?? [];
+    const picked = await this.radioPicker({ ...o, items: list, selected: list.find((i) => i.checked) });
+    if (!picked) return undefined;
+    const items = list.map((i) => ({ ...i, checked: i === picked }));
+    return { chosen: items[list.indexOf(picked)], items };
+  }
+
+  /** The stock failure toast ("Something went wrong, please try again"). */
+  async failureToast(): Promise<void> {
+    await this.toast(await this.texts.get('signIn.13.name'));
   }
 
   /** The client's network alert; nothing for a language the app does not speak. */

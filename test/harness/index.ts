@@ -99,10 +99,10 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
   }
   const async = new MemoryAsyncStore(stored);
   const backend = new FakeBackend(testSettings.apiBaseUrl);
-  const ui = new RecordingUi(sync);
+  const t = new Translator(async (l) => files[l]);
+  const ui = new RecordingUi(sync, t);
   const nav = new RecordingNav();
   const platform = new FakePlatform();
-  const t = new Translator(async (l) => files[l]);
   if (lang) await t.use(lang);
   const settings = { ...testSettings, requestTimeoutMs: o.requestTimeoutMs ?? testSettings.requestTimeoutMs };
   const org = new OrgContext(sync);

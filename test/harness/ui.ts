@@ -1,4 +1,4 @@
-import { Ui, type ActionSheetOptions, type AlertOptions, type AlertResult, type LoaderHandle, type ToastOptions } from '../../src/framework/ui';
+import { Ui, type StockTexts, type ActionSheetOptions, type AlertOptions, type AlertResult, type LoaderHandle, type ToastOptions } from '../../src/framework/ui';
 import type { SyncStore } from '../../src/services/stores';
 
 export interface OpenAlert {
@@ -25,8 +25,8 @@ export class RecordingUi extends Ui {
   readonly answers: (string | { text: string; value: unknown })[] = [];
   private waiters: ((a: OpenAlert) => void)[] = [];
 
-  constructor(store: SyncStore) {
-    super(store);
+  constructor(store: SyncStore, texts: StockTexts) {
+    super(store, texts);
   }
 
   alert(options: AlertOptions): Promise<AlertResult> {

@@ -42,8 +42,9 @@ describe('employee form: checks', () => {
 
   it('lets names of blanks, a salary of 0 and fields the record lacks pass, as they are', async () => {
     const { h, page } = await setUp({ params: { emp: { Id: 3, EnName: '  ', ArName: 'ع', BasicSalary: 0 } } });
+    h.backend.on('Employee/UpdateEmployee', { json: { Id: 3 } });
     await save(h, page);
-    expect(h.ui.toasts).toEqual([]);
+    expect(h.ui.toasts).toEqual(['This Employee saved successfully']);
     expect(h.backend.last('Employee/UpdateEmployee')!.json).toMatchObject({ EnName: '  ', BasicSalary: 0, Id: 3 });
     expect(h.backend.last('Employee/UpdateEmployee')!.json).not.toHaveProperty('Mobile');
   });
@@ -119,15 +120,18 @@ describe('employee form: saving', () => {
     expect(page.employee.EnName).toBe('Sami');
   });
 
+  const failed = 'Something went wrong, please try again';
   it.each([
-    ['another answer', { json: 'Error' }, []],
-    ['a server error', { status: 500 }, ['please Check your network connection']],
-  ] as const)('after %s stays open with its values and no toast', async (_case, answer, alerts) => {
+    ['another text', { json: 'Error' }, [failed], []],
+    ['an empty body', { text: '' }, [failed], []],
+    ['a record without an Id', { json: { EnName: 'Sami' } }, [failed], []],
+    ['a server error', { status: 500 }, [], ['please Check your network connection']],
+  ] as const)('after %s stays open with its values, toasting %j', async (_case, answer, toasts, alerts) => {
     const { h, page } = await setUp();
     fill(page, complete);
     h.backend.on('Employee/PostEmployee', answer);
     await save(h, page);
-    expect([h.ui.toasts, h.nav.calls, h.ui.alerts.map((a) => a.message)]).toEqual([[], [], alerts]);
+    expect([h.ui.toasts, h.nav.calls, h.ui.alerts.map((a) => a.message)]).toEqual([toasts, [], alerts]);
     expect(page.employee.Mobile).toBe('0111');
     expect(h.ui.openLoaders).toBe(0);
   });
@@ -139,6 +143,14 @@ describe('employee form: saving', () => {
     const sent = h.backend.last('Employee/PostEmployee')!.json as Record<string, unknown>;
     expect(sent.OrganizationId).toBe('');
     expect(sent).not.toHaveProperty('BranchId');
+  });
+
+  it('two taps on "Add" 0 ms apart add one employee', async () => {
+    const { h, page } = await setUp();
+    fill(page, complete);
+    h.backend.on('Employee/PostEmployee', { json: { Id: 50 } });
+    await Promise.all([page.save(), page.save()]);
+    expect([h.backend.sent('Employee/PostEmployee').length, h.nav.calls]).toEqual([1, [{ kind: 'pop' }]]);
   });
 });
 

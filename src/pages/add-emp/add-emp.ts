@@ -4,16 +4,30 @@ import { customElement, state } from 'lit/decorators.js';
 import { add } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { hasId, sendBehindLoader } from '../../framework/lists';
-import { pickImage, requireFields } from '../../framework/forms';
+import { SaveFlow } from '../../framework/save-flow';
+import { isEmptyField, pickImage } from '../../framework/forms';
 import { asciiDigits, dateField, inputValue } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
+import { shared, texts } from '../../framework/texts';
 import type { Employee } from '../../services/operations/staff';
 import './add-emp.css';
 
 /** {emp} edits that employee; the employees menu opens the empty form with its check mark. */
 export type AddEmpParams = { emp: Employee } | CheckedByMenu | undefined;
+
+const tx = texts(
+  {
+    phone: 'Phone No', hireDate: 'Hire Date', salary: 'Salary', add: 'Add', edit: 'Edit',
+    phoneMissing: 'Please Enter a Phone No', hireDateMissing: 'Please Enter Hire Date', salaryMissing: 'Please Enter a Basic Salary',
+    saved: 'This Employee saved successfully', phoneUsed: 'This Phone No is already used',
+  },
+  {
+    phone: 'رقم التليفون', hireDate: 'تاريخ التعيين', salary: 'الراتب', add: 'إضافة', edit: 'تعديل',
+    phoneMissing: 'من فضلك ادخل رقم التليفون', hireDateMissing: 'من فضلك ادخل تاريخ التعيين', salaryMissing: 'من فضلك ادخل الراتب',
+    saved: 'تم حفظ هذا الموظف بنجاح', phoneUsed: 'هذا الرقم مستخدم بالفعل',
+  },
+);
 
 /** The record as the form holds it: typed fields are text, read-back ones as they came. */
 type WorkingEmployee = Record<string, unknown>;
@@ -23,8 +37,8 @@ export class AddEmpPage extends Page<AddEmpParams> {
   static override ionElements = [...headerElements, 'ion-button', 'ion-content', 'ion-datetime', 'ion-fab-button', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-modal', 'ion-note'] as const;
   @state() pageType: 'new' | 'edit' = 'new';
   @state() employee: WorkingEmployee = { ArName: '', EnName: '', Mobile: '', BasicSalary: '', OrganizationId: '', HireDate: '', Image: '' };
+  readonly saver = new SaveFlow(this);
   private allowed = false;
-  private saving = false;
 
   protected override async onLoad() {
     this.allowed = this.params.get('emp') ? true : await allowedOnEntry(this, 5);
@@ -44,7 +58,7 @@ export class AddEmpPage extends Page<AddEmpParams> {
   }
 
   override render() {
-    const en = this.isEn;
+    const x = this.tx(tx);
     const e = this.employee;
     return html`${pageHeader({ title: this.t('empPanel.47.name') })}
       <ion-content class="ion-padding">
@@ -54,14 +68,14 @@ export class AddEmpPage extends Page<AddEmpParams> {
             ${this.renderPicture()}
           </div>
           <div class="names">
-            <ion-item><ion-input .value=${text(e.ArName)} placeholder=${en ? 'Arabic Name' : 'الاسم بالعربية'} @ionInput=${(ev: Event) => this.setField('ArName', inputValue(ev))}></ion-input></ion-item>
-            <ion-item><ion-input .value=${text(e.EnName)} placeholder=${en ? 'English Name' : 'الاسم بالانجليزية'} @ionInput=${(ev: Event) => this.setField('EnName', inputValue(ev))}></ion-input></ion-item>
+            <ion-item><ion-input .value=${text(e.ArName)} placeholder=${this.tx(shared).arabicNamePlaceholder} @ionInput=${(ev: Event) => this.setField('ArName', inputValue(ev))}></ion-input></ion-item>
+            <ion-item><ion-input .value=${text(e.EnName)} placeholder=${this.tx(shared).englishNamePlaceholder} @ionInput=${(ev: Event) => this.setField('EnName', inputValue(ev))}></ion-input></ion-item>
           </div>
         </div>
-        <ion-item><ion-input .value=${text(e.Mobile)} placeholder=${en ? 'Phone No' : 'رقم التليفون'} @ionInput=${(ev: Event) => this.setField('Mobile', inputValue(ev))}></ion-input></ion-item>
-        ${dateField({ id: 'add-emp-hire-date', label: en ? 'Hire Date' : 'تاريخ التعيين', value: e.HireDate, lang: this.language, onPick: (v) => this.setField('HireDate', v) })}
-        <ion-item><ion-input type="number" .value=${text(e.BasicSalary)} placeholder=${en ? 'Salary' : 'الراتب'} @ionInput=${(ev: Event) => this.setField('BasicSalary', inputValue(ev))}></ion-input></ion-item>
-        <ion-button expand="block" class="save" @click=${() => this.save()}>${this.pageType === 'new' ? (en ? 'Add' : 'إضافة') : en ? 'Edit' : 'تعديل'}</ion-button>
+        <ion-item><ion-input .value=${text(e.Mobile)} placeholder=${x.phone} @ionInput=${(ev: Event) => this.setField('Mobile', inputValue(ev))}></ion-input></ion-item>
+        ${dateField({ id: 'add-emp-hire-date', label: x.hireDate, value: e.HireDate, lang: this.language, onPick: (v) => this.setField('HireDate', v) })}
+        <ion-item><ion-input type="number" .value=${text(e.BasicSalary)} placeholder=${x.salary} @ionInput=${(ev: Event) => this.setField('BasicSalary', inputValue(ev))}></ion-input></ion-item>
+        <ion-button expand="block" class="save" ?disabled=${this.saver.saving} @click=${() => this.save()}>${this.pageType === 'new' ? x.add : x.edit}</ion-button>
       </ion-content>`;
   }
 
@@ -77,45 +91,33 @@ export class AddEmpPage extends Page<AddEmpParams> {
     this.employee = { ...this.employee, [field]: read };
   }
 
-  async save() {
-    if (this.saving) return;
-    const en = this.isEn;
+  /** A reply that is neither the saved record nor "PhoneExists" gets the failure toast. */
+  save() {
+    const x = this.tx(tx);
     const e = this.employee;
-    const filled = await requireFields(this.services, [
-      [e.ArName, en ? 'Please Enter an Arabic Name' : 'من فضلك ادخل الاسم بالعربية'],
-      [e.EnName, en ? 'Please Enter an English Name' : 'من فضلك ادخل الاسم بالانجليزية'],
-      [e.Mobile, en ? 'Please Enter a Phone No' : 'من فضلك ادخل رقم التليفون'],
-      [e.HireDate, en ? 'Please Enter Hire Date' : 'من فضلك ادخل تاريخ التعيين'],
-      // A salary of 0 is a salary.
-      [e.BasicSalary === 0 ? '0' : e.BasicSalary, en ? 'Please Enter a Basic Salary' : 'من فضلك ادخل الراتب'],
-    ]);
-    if (!filled) return;
     const adding = this.pageType === 'new';
-    const body = this.body();
-    this.saving = true;
-    try {
-      const r = await sendBehindLoader(this.services, () => (adding ? this.data.postEmployee(body) : this.data.updateEmployee(body)));
-      if (!r.ok) return;
-      if (hasId(r.answer)) {
+    return this.saver.save({
+      checks: () => [
+        [isEmptyField(e.ArName), this.tx(shared).arabicName],
+        [isEmptyField(e.EnName), this.tx(shared).englishName],
+        [isEmptyField(e.Mobile), x.phoneMissing],
+        [isEmptyField(e.HireDate), x.hireDateMissing],
+        // A salary of 0 is a salary.
+        [isEmptyField(e.BasicSalary === 0 ? '0' : e.BasicSalary), x.salaryMissing],
+      ],
+      send: () => (adding ? this.data.postEmployee(this.body()) : this.data.updateEmployee(this.body())),
+      refused: (answer) => (answer === 'PhoneExists' ? x.phoneUsed : undefined),
+      onSaved: () => {
         this.employee = { ...this.employee, ArName: '', EnName: '', Mobile: '', BasicSalary: '' };
         this.pageType = 'new';
-        await this.presentToast(en ? 'This Employee saved successfully' : 'تم حفظ هذا الموظف بنجاح');
-        await this.nav.pop();
-      } else if (r.answer === 'PhoneExists') {
-        await this.presentToast(en ? 'This Phone No is already used' : 'هذا الرقم مستخدم بالفعل');
-      }
-    } finally {
-      this.saving = false;
-    }
+      },
+      saved: x.saved,
+    });
   }
 
   async uploadImage() {
     const picture = await pickImage(this.services, { camera: true });
     if (picture) this.setField('Image', picture);
-  }
-
-  presentToast(t: string) {
-    return this.ui.toast(t);
   }
 
   /** The fields in the backend's order; the organisation always from the stored context. */

@@ -209,6 +209,21 @@ describe('kid form: add', () => {
     expect(h.ui.alerts.map((a) => a.message)).toEqual(['You Do Not Have Privilege To Open This Page']);
     expect([h.nav.calls, h.backend.requests]).toEqual([[{ kind: 'pop' }], []]);
   });
+
+  it('two taps on "Add Kid" 0 ms apart ask once and add one kid; the button is off meanwhile', async () => {
+    const { h, page } = await setUp();
+    fills.forEach((f) => f(page));
+    h.backend.on('Kid/PostKid', { json: { Id: 55 } });
+    page.type = 'subscriptions';
+    const first = page.save();
+    const second = page.save();
+    await page.updateComplete;
+    expect(page.querySelector('ion-button.save')!.hasAttribute('disabled')).toBe(true);
+    (await h.ui.nextAlert()).press('Yes');
+    await Promise.all([first, second]);
+    await flush();
+    expect([h.ui.alerts.length, h.backend.sent('Kid/PostKid').length, h.nav.of('pop').length]).toEqual([1, 1, 1]);
+  });
 });
 
 describe('kid form: edit', () => {

@@ -4,7 +4,9 @@ import { customElement, state } from 'lit/decorators.js';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { hasId, loadList, sendBehindLoader } from '../../framework/lists';
+import { behindLoader, rowsOf } from '../../framework/requests';
+import { SaveFlow } from '../../framework/save-flow';
+import { texts } from '../../framework/texts';
 import { pickImage } from '../../framework/forms';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { asciiDigits } from '../../framework/fields';
@@ -14,11 +16,24 @@ import type { Relation } from '../../services/operations/organisations';
 import type { Id } from '../../services/operations/row';
 import type { AddParentResult } from '../add-parent/add-parent';
 import { personalStep, relationalStep, subscriptionsStep } from './kid-steps';
-import { feesNumber, kidBody, kidChecks, type KidFormValues, type Marked, type Step } from './kid-form';
+import { checkTexts, feesNumber, kidBody, kidChecks, type KidFormValues, type Marked, type Step } from './kid-form';
 import './add-kid.css';
 
 /** {kidData} edits that kid; the kids menu opens the empty form with its check mark. */
 export type AddKidParams = { kidData: Kid } | CheckedByMenu | undefined;
+
+const tx = texts(
+  {
+    personal: 'Personal', relational: 'Relational', subscriptions: 'Subscriptions', add: 'Add Kid', edit: 'Edit Kid',
+    class: 'Class', bus: 'Bus', addQuestion: 'Do you want to add this Kid ?', editQuestion: 'Do you want to edit this Kid ?',
+    saved: 'This kid saved successfully',
+  },
+  {
+    personal: 'شخصي', relational: 'أولياء الأمور', subscriptions: 'الاشتراكات', add: 'إضافة الطفل', edit: 'تعديل الطفل',
+    class: 'الفصل', bus: 'الاتوبيس', addQuestion: 'هل تريد إضافة هذا الطفل ؟', editQuestion: 'هل تريد تعديل هذا الطفل ؟',
+    saved: 'تم حفظ هذا الطفل بنجاح',
+  },
+);
 
 @customElement('page-add-kid')
 export class AddKidPage extends Page<AddKidParams> {
@@ -47,7 +62,7 @@ export class AddKidPage extends Page<AddKidParams> {
   @state() buses: Marked<Bus>[] | undefined;
   @state() subscriptions: Marked<MonthlySubscriptionType>[] | undefined;
   kid: Kid | undefined;
-  private saving = false;
+  readonly saver = new SaveFlow(this);
 
   protected override async onLoad() {
     const kidData = this.params.get('kidData') as Kid | undefined;
@@ -61,12 +76,13 @@ export class AddKidPage extends Page<AddKidParams> {
 
   override render() {
     const en = this.isEn;
+    const x = this.tx(tx);
     return html`${pageHeader({ title: this.t('empPanel.42.name') })}
       <ion-content class="ion-padding">
         <ion-segment .value=${this.type} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => (this.type = e.detail.value as Step)}>
-          <ion-segment-button value="personal"><ion-label>${en ? 'Personal' : 'شخصي'}</ion-label></ion-segment-button>
-          <ion-segment-button value="relational"><ion-label>${en ? 'Relational' : 'أولياء الأمور'}</ion-label></ion-segment-button>
-          <ion-segment-button value="subscriptions"><ion-label>${en ? 'Subscriptions' : 'الاشتراكات'}</ion-label></ion-segment-button>
+          <ion-segment-button value="personal"><ion-label>${x.personal}</ion-label></ion-segment-button>
+          <ion-segment-button value="relational"><ion-label>${x.relational}</ion-label></ion-segment-button>
+          <ion-segment-button value="subscriptions"><ion-label>${x.subscriptions}</ion-label></ion-segment-button>
         </ion-segment>
         ${this.type === 'personal' ? personalStep(this) : this.type === 'relational' ? relationalStep(this) : subscriptionsStep(this)}
         <div class="steps">
@@ -74,14 +90,15 @@ export class AddKidPage extends Page<AddKidParams> {
           ${this.type !== 'subscriptions' ? html`<ion-button size="small" class="next" @click=${() => this.next()}><ion-icon .icon=${en ? arrowForward : arrowBack}></ion-icon></ion-button>` : nothing}
         </div>
         ${this.type === 'subscriptions'
-          ? html`<ion-button expand="block" class="save" @click=${() => this.save()}>${this.pageType === 'new' ? (en ? 'Add Kid' : 'إضافة الطفل') : en ? 'Edit Kid' : 'تعديل الطفل'}</ion-button>`
+          ? html`<ion-button expand="block" class="save" ?disabled=${this.saver.saving} @click=${() => this.save()}>${this.pageType === 'new' ? x.add : x.edit}</ion-button>`
           : nothing}
       </ion-content>`;
   }
 
   async getRelation() {
-    const list = await loadList(this.services, () => this.data.getAllRelation());
-    if (!list) return;
+    const r = await behindLoader(this.services, () => this.data.getAllRelation());
+    if (!r.ok) return;
+    const list = rowsOf<Relation>(r.answer);
     this.relations = list.map((r) => ({ ...r, checked: false }));
     if (this.pageType !== 'edit') return;
     for (const p of this.Parents) {
@@ -93,18 +110,19 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 
   async getClasses() {
-    const list = await loadList(this.services, () => this.data.getAllClasses(this.orgId()));
-    if (list) this.classes = list.map((c) => ({ ...c, checked: false }));
+    const r = await behindLoader(this.services, () => this.data.getAllClasses(this.orgId()));
+    if (r.ok) this.classes = rowsOf<Class>(r.answer).map((c) => ({ ...c, checked: false }));
   }
 
   async getBuses() {
-    const list = await loadList(this.services, () => this.data.getAllBusses(this.orgId()));
-    if (list) this.buses = list.map((b) => ({ ...b, checked: false }));
+    const r = await behindLoader(this.services, () => this.data.getAllBusses(this.orgId()));
+    if (r.ok) this.buses = rowsOf<Bus>(r.answer).map((b) => ({ ...b, checked: false }));
   }
 
   async getSubscriptions() {
-    const list = await loadList(this.services, () => this.data.getAllSubscriptions(this.orgId()));
-    if (!list) return;
+    const r = await behindLoader(this.services, () => this.data.getAllSubscriptions(this.orgId()));
+    if (!r.ok) return;
+    const list = rowsOf<MonthlySubscriptionType>(r.answer);
     const held = this.kid?.KidMonthlySubscriptions as { MonthlySubscriptionId?: unknown }[] | undefined;
     // eslint-disable-next-line eqeqeq
     this.subscriptions = list.map((s) => ({ ...s, checked: !!held?.some((k) => k && k.MonthlySubscriptionId == s.Id) }));
@@ -136,19 +154,19 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 
   async selectClass() {
-    const chosen = await this.pick(this.isEn ? 'Class' : 'الفصل', this.classes, (c) => this.nameOf(c));
-    if (!chosen) return;
-    this.classes = this.classes!.map((c) => ({ ...c, checked: c === chosen }));
-    this.selectedClass = chosen;
-    this.classId = chosen.Id;
+    const picked = await this.ui.pickOne({ title: this.tx(tx).class, items: this.classes, label: (c) => this.nameOf(c) });
+    if (!picked) return;
+    this.classes = picked.items;
+    this.selectedClass = picked.chosen;
+    this.classId = picked.chosen.Id;
   }
 
   async selectBus() {
-    const chosen = await this.pick(this.isEn ? 'Bus' : 'الاتوبيس', this.buses, (b) => String(b.BusNum ?? ''));
-    if (!chosen) return;
-    this.buses = this.buses!.map((b) => ({ ...b, checked: b === chosen }));
-    this.selectedBus = chosen;
-    this.busId = chosen.Id ?? '';
+    const picked = await this.ui.pickOne({ title: this.tx(tx).bus, items: this.buses, label: (b) => String(b.BusNum ?? '') });
+    if (!picked) return;
+    this.buses = picked.items;
+    this.selectedBus = picked.chosen;
+    this.busId = picked.chosen.Id ?? '';
   }
 
   /** 0 is the kid's picture. */
@@ -177,41 +195,22 @@ export class AddKidPage extends Page<AddKidParams> {
     this.type = this.type === 'personal' ? 'relational' : 'subscriptions';
   }
 
-  async save() {
-    if (this.saving) return;
-    const en = this.isEn;
-    this.busFees = feesNumber(this.busFeesText);
-    const values = this.values();
-    const failed = kidChecks(values).find(([missing]) => missing);
-    if (failed) {
-      this.type = failed[1];
-      await this.presentToast(en ? failed[2] : failed[3]);
-      return;
-    }
-    const body = kidBody(values, { orgId: this.org.id, branchId: this.org.branchId });
+  /** Checks (showing the step of the first that fails), asks, saves, and closes on the saved kid. */
+  save() {
+    const x = this.tx(tx);
     const adding = this.pageType === 'new';
-    const [no, yes] = await this.services.t.all('name.28.name', 'name.27.name');
-    const header = adding
-      ? en ? 'Do you want to add this Kid ?' : 'هل تريد إضافة هذا الطفل ؟'
-      : en ? 'Do you want to edit this Kid ?' : 'هل تريد تعديل هذا الطفل ؟';
-    if (!(await this.ui.confirm({ header, no, yes }))) return;
-    this.saving = true;
-    try {
-      const r = await sendBehindLoader(this.services, () => (adding ? this.data.postKid(body) : this.data.updateKid(body)));
-      if (!r.ok) return;
-      if (!hasId(r.answer)) {
-        await this.presentToast(this.t('signIn.13.name'));
-        return;
-      }
-      await this.presentToast(en ? 'This kid saved successfully' : 'تم حفظ هذا الطفل بنجاح');
-      await this.nav.pop();
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  presentToast(text: string) {
-    return this.ui.toast(text);
+    return this.saver.save({
+      checks: () => {
+        this.busFees = feesNumber(this.busFeesText);
+        return kidChecks(this.values()).map(([missing, step, text]) => [missing, this.tx(checkTexts)[text], () => (this.type = step)] as const);
+      },
+      confirm: adding ? x.addQuestion : x.editQuestion,
+      send: () => {
+        const body = kidBody(this.values(), { orgId: this.org.id, branchId: this.org.branchId });
+        return adding ? this.data.postKid(body) : this.data.updateKid(body);
+      },
+      saved: x.saved,
+    });
   }
 
   private enterEdit(k: Kid) {
@@ -241,12 +240,6 @@ export class AddKidPage extends Page<AddKidParams> {
   private values(): KidFormValues {
     const { kid, kidArName, kidEnName, kidImage, kidBirthdate, RegistrationDate, kidAddress, gender, classId, busId, busFees, Parents, KidSubscriptions } = this;
     return { kid, kidArName, kidEnName, kidImage, kidBirthdate, RegistrationDate, kidAddress, gender, classId, busId, busFees, Parents, KidSubscriptions };
-  }
-
-  private async pick<T extends { checked: boolean }>(title: string, items: T[] | undefined, label: (item: T) => string) {
-    const [cancel, ok] = await this.services.t.all('name.7.name', 'name.6.name');
-    const list = items ?? [];
-    return this.ui.radioPicker({ title, items: list, label, selected: list.find((i) => i.checked), cancelText: cancel, okText: ok });
   }
 
   private orgId() {

@@ -1,10 +1,11 @@
 // The kid form's rules that do not depend on the screen: fee reading, the checks in order, the body.
 import { isEmptyField } from '../../framework/forms';
+import { shared, texts } from '../../framework/texts';
 import type { Kid, Parent } from '../../services/operations/kids';
 import type { Id } from '../../services/operations/row';
 
 /** A picker's row with its ticked mark. */
-export type Marked<T> = T & { checked: boolean };
+export type { Marked } from '../../framework/ui';
 
 export type Step = 'personal' | 'relational' | 'subscriptions';
 
@@ -38,20 +39,48 @@ export function feesNumber(v: unknown): number {
   return Number.isFinite(n) ? n : NaN;
 }
 
-/** The save's checks in order: the value, the step that holds it, and the English and Arabic toasts. */
-export function kidChecks(f: KidFormValues): [missing: boolean, step: Step, en: string, ar: string][] {
+/** The check toasts, beside the names and toasts the other person forms share. */
+export const checkTexts = texts(
+  {
+    arabicName: shared.en.arabicName,
+    englishName: shared.en.englishName,
+    image: 'Please Upload a Kid Image',
+    birthdate: 'Please Enter a Kid Birthdate',
+    registration: 'Please Enter the Registration Date',
+    address: 'Please Enter a kid Address',
+    class: 'Please Choose a Class',
+    parents: 'Please add at least one Parent',
+    subscriptions: 'Please Choose at least one Subscription',
+    busFees: 'Please Enter valid Bus Fees',
+  },
+  {
+    arabicName: shared.ar.arabicName,
+    englishName: shared.ar.englishName,
+    image: 'من فضلك اختر صورة الطفل',
+    birthdate: 'من فضلك ادخل يوم ميلاد الطفل',
+    registration: 'من فضلك ادخل تاريخ تسجيل الطفل',
+    address: 'من فضلك ادخل عنوان الطفل',
+    class: 'من فضلك اختر فصل',
+    parents: 'من فضلك اضف علي الاقل ولي امر واحد',
+    subscriptions: 'من فضلك اختر علي الاقل اشتراك واحد',
+    busFees: 'من فضلك ادخل رسوم اتوبيس صحيحة',
+  },
+);
+
+/** The save's checks in order: the value, the step that holds it, and its toast. */
+export function kidChecks(f: KidFormValues): [missing: boolean, step: Step, toast: keyof typeof checkTexts.en][] {
   return [
-    [isEmptyField(f.kidArName), 'personal', 'Please Enter an Arabic Name', 'من فضلك ادخل الاسم بالعربية'],
-    [isEmptyField(f.kidEnName), 'personal', 'Please Enter an English Name', 'من فضلك ادخل الاسم بالانجليزية'],
-    [isEmptyField(f.kidImage), 'personal', 'Please Upload a Kid Image', 'من فضلك اختر صورة الطفل'],
-    [isEmptyField(f.kidBirthdate), 'personal', 'Please Enter a Kid Birthdate', 'من فضلك ادخل يوم ميلاد الطفل'],
-    [isEmptyField(f.RegistrationDate), 'personal', 'Please Enter the Registration Date', 'من فضلك ادخل تاريخ تسجيل الطفل'],
-    [isEmptyField(f.kidAddress), 'personal', 'Please Enter a kid Address', 'من فضلك ادخل عنوان الطفل'],
-    [isEmptyField(f.classId), 'personal', 'Please Choose a Class', 'من فضلك اختر فصل'],
-    [isEmptyField(f.Parents), 'relational', 'Please add at least one Parent', 'من فضلك اضف علي الاقل ولي امر واحد'],
-    [isEmptyField(f.KidSubscriptions), 'subscriptions', 'Please Choose at least one Subscription', 'من فضلك اختر علي الاقل اشتراك واحد'],
+    [isEmptyField(f.kidArName), 'personal', 'arabicName'],
+    [isEmptyField(f.kidEnName), 'personal', 'englishName'],
+    [isEmptyField(f.kidImage), 'personal', 'image'],
+    [isEmptyField(f.kidBirthdate), 'personal', 'birthdate'],
+    [isEmptyField(f.RegistrationDate), 'personal', 'registration'],
+    [isEmptyField(f.kidAddress), 'personal', 'address'],
+    [isEmptyField(f.classId), 'personal', 'class'],
+    [isEmptyField(f.Parents), 'relational', 'parents'],
+    [isEmptyField(f.KidSubscriptions), 'subscriptions', 'subscriptions'],
     // Fees that are not a finite number would reach the backend as null.
-    [!Number.isFinite(f.busFees), 'personal', 'Please Enter valid Bus Fees', 'من فضلك ادخل رسوم اتوبيس صحيحة'],
+    [!Number.isFinite(f.busFees), 'personal', 'busFees'],
   ];
 }
 

@@ -5,7 +5,7 @@ import { caretDownCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { pickImage, requireFields } from '../../framework/forms';
-import { loadList } from '../../framework/lists';
+import { behindLoader, rowsOf } from '../../framework/requests';
 import { asciiDigits, inputValue, personHead } from '../../framework/fields';
 import type { Parent } from '../../services/operations/kids';
 import type { Relation } from '../../services/operations/organisations';
@@ -54,8 +54,8 @@ export class AddParentPage extends Page<AddParentParams> {
   }
 
   async getRelation() {
-    const list = await loadList(this.services, () => this.data.getAllRelation());
-    if (list) this.relations = list.map((r) => ({ ...r, checked: false }));
+    const r = await behindLoader(this.services, () => this.data.getAllRelation());
+    if (r.ok) this.relations = rowsOf<Relation>(r.answer).map((x) => ({ ...x, checked: false }));
   }
 
   /** 1 is the parent picture (the kid form uses 0 for the kid's). */
@@ -65,17 +65,10 @@ export class AddParentPage extends Page<AddParentParams> {
   }
 
   async selectRelation() {
-    const [cancel, ok] = await this.services.t.all('name.7.name', 'name.6.name');
-    const chosen = await this.ui.radioPicker({
-      title: this.isEn ? 'Relative relation' : 'صلة القرابة',
-      items: this.relations,
-      label: (r) => this.nameOf(r),
-      selected: this.relations.find((r) => r.checked),
-      cancelText: cancel,
-      okText: ok,
-    });
-    if (!chosen) return;
-    this.relations = this.relations.map((r) => ({ ...r, checked: r === chosen }));
+    const picked = await this.ui.pickOne({ title: this.isEn ? 'Relative relation' : 'صلة القرابة', items: this.relations, label: (r) => this.nameOf(r) });
+    if (!picked) return;
+    const chosen = picked.chosen;
+    this.relations = picked.items;
     this.selectedRelation = chosen;
     this.relationId = chosen.Id ?? '';
     this.relationName = this.nameOf(chosen);

@@ -212,6 +212,21 @@ describe('staff tile', () => {
     expect(h.ui.alerts.map((a) => a.message)).toEqual([NETWORK]);
     expect(h.ui.openLoaders).toBe(0);
   });
+
+  it.each([
+    ['the staff tile twice', ['openEmpPlanel', 'openEmpPlanel']],
+    ['the staff tile, then the parent tile', ['openEmpPlanel', 'openTavolin']],
+    ['the parent tile twice', ['openTavolin', 'openTavolin']],
+  ] as const)('%s 0 ms apart opens one page', async (_c, taps) => {
+    const { h, page } = await open({
+      script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(1)]] }).on('Kid?parentPhoneNumber', { json: [[kid(1)], ''] }),
+    });
+    await Promise.all(taps.map((t) => page[t]()));
+    await flush();
+    expect(h.nav.of('push')).toHaveLength(1);
+    await page[taps[1]]();
+    expect(h.nav.of('push')).toHaveLength(2);
+  });
 });
 
 it('a user who is both parent and staff gets the hub from one tile and the panel from the other', async () => {

@@ -1,7 +1,7 @@
 // The home screen's role decisions: each tap asks the backend afresh whether the user is a parent or
 // staff, and entering an organisation stores the context the staff screens read.
 import type { Services } from '../../framework/services';
-import { sendBehindLoader } from '../../framework/lists';
+import { behindLoader, oneAtATime } from '../../framework/requests';
 import { parseUser } from '../../services/user';
 import { readJson } from '../../services/stores';
 import type { Kid } from '../../services/operations/kids';
@@ -18,6 +18,10 @@ export function membershipsOf(answer: unknown): OrganizationMembership[] {
 /** "Login First"; "Go Login" makes the sign-in screen the root. */
 export async function guestAlert(s: Services): Promise<void> {
   if (await s.ui.guestAlert()) await s.nav.setRoot('SignInPage');
+}
+
+async function oneTile(owner: RoleRouting, road: () => Promise<void>): Promise<void> {
+  await oneAtATime(owner, 'tile', road);
 }
 
 export class RoleRouting {
@@ -46,11 +50,18 @@ export class RoleRouting {
     }
   }
 
-  /** The parent tile: the kid's hub, the chooser for several kids, or the childless hub. */
-  async openTavolin(): Promise<void> {
+  /**
+   * The parent tile: the kid's hub, the chooser for several kids, or the childless hub. The two
+   * tiles share one guard: a tap on either while a tile's road runs is ignored, so no page opens twice.
+   */
+  openTavolin(): Promise<void> {
+    return oneTile(this, () => this.parentRoad());
+  }
+
+  private async parentRoad(): Promise<void> {
     const user = this.s.data.currentUser();
     if (!user) return guestAlert(this.s);
-    const r = await sendBehindLoader(this.s, () => this.s.data.getKidsByPhone(user.Mobile as string));
+    const r = await behindLoader(this.s, () => this.s.data.getKidsByPhone(user.Mobile as string));
     let kids: Kid[] | null = null;
     if (r.ok && Array.isArray(r.answer) && Array.isArray(r.answer[0])) {
       kids = r.answer[0];
@@ -73,10 +84,14 @@ export class RoleRouting {
   }
 
   /** The staff tile: enters the one organisation, lets the user choose among several, or offers registration. */
-  async openEmpPlanel(): Promise<void> {
+  openEmpPlanel(): Promise<void> {
+    return oneTile(this, () => this.staffRoad());
+  }
+
+  private async staffRoad(): Promise<void> {
     const user = this.s.data.currentUser();
     if (!user) return guestAlert(this.s);
-    const r = await sendBehindLoader(this.s, () => this.s.data.getOrganizationsOwner(user.Id));
+    const r = await behindLoader(this.s, () => this.s.data.getOrganizationsOwner(user.Id));
     if (!r.ok) return;
     const memberships = membershipsOf(r.answer);
     if (memberships.length === 0) return this.s.nav.push('EmpPanelPage', { guest: 'true' });
@@ -96,13 +111,13 @@ export class RoleRouting {
 
   async getEmpPrivilege(): Promise<void> {
     const { org } = this.s;
-    const r = await sendBehindLoader(this.s, () => this.s.data.getEmployeePrivilege(org.employeeIdText));
+    const r = await behindLoader(this.s, () => this.s.data.getEmployeePrivilege(org.employeeIdText));
     if (r.ok) org.keepPrivileges(r.answer);
   }
 
   async getSettings(): Promise<void> {
     const { org } = this.s;
-    const r = await sendBehindLoader(this.s, () => this.s.data.getSettings(org.idText));
+    const r = await behindLoader(this.s, () => this.s.data.getSettings(org.idText));
     if (r.ok && r.answer && typeof r.answer === 'object') org.keepSettings(r.answer);
   }
 }

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { calendar, time } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadBehindLoader } from '../../framework/lists';
+import { behindLoader, rowsOf } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
 import type { Id } from '../../services/operations/row';
 import './notification-list.css';
@@ -49,9 +49,8 @@ export class NotificationListPage extends Page<NotificationListParams> {
   }
 
   async getNotification(userId: Id): Promise<void> {
-    const answer = await loadBehindLoader(this.services, () => this.data.getPerviousNotification(userId));
-    if (answer === undefined) return;
-    this.list = Array.isArray(answer) ? (answer as PastNotification[]) : [];
+    const r = await behindLoader(this.services, () => this.data.getPerviousNotification(userId));
+    if (r.ok) this.list = rowsOf<PastNotification>(r.answer);
   }
 
   override render() {

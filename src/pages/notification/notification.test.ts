@@ -99,4 +99,12 @@ describe('notification preferences', () => {
     expect(h.ui.openLoaders).toBe(0);
     expect(page.querySelector('ion-card')).toBeNull();
   });
+
+  it('two taps on "Save" 0 ms apart save once; a tap after it settled saves again', async () => {
+    const { h, page } = await open();
+    await Promise.all([page.setNotifications(), page.setNotifications()]);
+    expect(h.backend.sent('MobileUser/SetUserNotifications')).toHaveLength(1);
+    await page.setNotifications();
+    expect([h.backend.sent('MobileUser/SetUserNotifications').length, h.ui.openLoaders]).toEqual([2, 0]);
+  });
 });

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadBehindLoader, sendBehindLoader } from '../../framework/lists';
+import { behindLoader, rowsOf, send } from '../../framework/requests';
 import type { NotificationPreference, NotificationSetting } from '../../services/operations/accounts';
 import type { Id } from '../../services/operations/row';
 import './notification.css';
@@ -36,9 +36,9 @@ export class NotificationPage extends Page<NotificationParams> {
 
   async getAllNotifications(): Promise<void> {
     const id = this.userId!;
-    const answer = await loadBehindLoader(this.services, () => this.data.getNotifications(id));
-    if (answer === undefined) return;
-    const kinds = Array.isArray(answer) ? answer : [];
+    const r = await behindLoader(this.services, () => this.data.getNotifications(id));
+    if (!r.ok) return;
+    const kinds = rowsOf<NotificationPreference>(r.answer);
     this.selectedNotifications = kinds.map((k) => ({ UserId: id, NotificationId: k.Id, AllowNotification: k.Allow }));
     this.kinds = kinds;
   }
@@ -83,7 +83,7 @@ export class NotificationPage extends Page<NotificationParams> {
   async setNotifications(): Promise<void> {
     // A kind left out of the list stands for a kind switched off.
     const on = this.selectedNotifications.filter((r) => isOn(r.AllowNotification));
-    await sendBehindLoader(this.services, () => this.data.setNotifications(on));
+    await send(this, () => this.data.setNotifications(on));
   }
 }
 

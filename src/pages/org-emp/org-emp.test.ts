@@ -20,7 +20,7 @@ async function setUp(o: { lang?: 'en' | 'ar' | null; params?: unknown } = {}) {
   return { h, page, next };
 }
 
-const names = (page: OrgEmpPage) => page.shown.map((e) => e.EnName);
+const names = (page: OrgEmpPage) => page.list.shown.map((e) => e.EnName);
 
 describe('employee list', () => {
   it('lists the organisation employees with the title, pictures and remove marks', async () => {
@@ -66,7 +66,7 @@ describe('employee list', () => {
     next.push({ json: [...employees, { Id: 4, EnName: 'Noor', ArName: 'نور' }] });
     await page.viewWillEnter();
     await flush();
-    expect([page.searchedName, names(page)]).toEqual(['o', ['Mona', ' Omar', 'Noor']]);
+    expect([page.list.word, names(page)]).toEqual(['o', ['Mona', ' Omar', 'Noor']]);
 
     vi.useFakeTimers();
     const complete = vi.fn();

@@ -1,27 +1,28 @@
 // The organisation's employees: search, remove, and open one in the employee form.
 import { html, nothing } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
-import { close, search } from 'ionicons/icons';
+import { customElement } from 'lit/decorators.js';
+import { close } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadList, refreshAfterDelay, searchByName, sendBehindLoader } from '../../framework/lists';
-import { inputValue } from '../../framework/fields';
+import { ListController, searchRow } from '../../framework/lists';
 import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
+import { shared, texts } from '../../framework/texts';
 import type { Employee } from '../../services/operations/staff';
 import type { Id } from '../../services/operations/row';
 import './org-emp.css';
 
 export type OrgEmpParams = CheckedByMenu | undefined;
 
+const tx = texts({ removeQuestion: 'Do you want to remove this Employee ?' }, { removeQuestion: 'هل تريد حذف هذا الموظف ؟' });
+
 @customElement('page-org-emp')
 export class OrgEmpPage extends Page<OrgEmpParams> {
   static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-refresher', 'ion-refresher-content'] as const;
-  @state() searchedName = '';
-  /** The rows shown: the search base, or the part of it that holds the word. */
-  @state() shown: Employee[] = [];
-  /** The last loaded list, which the search runs over. */
-  employees: Employee[] = [];
+  readonly list = new ListController<Employee>(this, {
+    load: () => this.data.getOrganizationEmployee(this.org.idText),
+    remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeEmployee(id) },
+  });
   private allowed = false;
 
   protected override async onLoad() {
@@ -38,13 +39,9 @@ export class OrgEmpPage extends Page<OrgEmpParams> {
       <ion-content>
         <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}><ion-refresher-content></ion-refresher-content></ion-refresher>
         ${lang === 'en' || lang === 'ar'
-          ? html`<ion-item class="search">
-              <ion-icon .icon=${search} slot="start"></ion-icon>
-              <ion-input .value=${this.searchedName} placeholder=${lang === 'en' ? 'Serach here' : 'ابحث هنا'}
-                @ionInput=${(e: Event) => (lang === 'en' ? this.searchEn(inputValue(e)) : this.searchAr(inputValue(e)))}></ion-input>
-            </ion-item>`
+          ? searchRow(this.tx(shared).searchHere, this.list.word, (w) => (lang === 'en' ? this.searchEn(w) : this.searchAr(w)))
           : nothing}
-        <ion-list>${this.shown.map((e) => this.renderRow(e))}</ion-list>
+        <ion-list>${this.list.rows((e) => this.renderRow(e))}</ion-list>
       </ion-content>`;
   }
 
@@ -57,36 +54,24 @@ export class OrgEmpPage extends Page<OrgEmpParams> {
   }
 
   /** Loads the list; the search word in the field applies to the fresh rows too. */
-  async getEmployees() {
-    const list = await loadList(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
-    if (!list) {
-      await this.ui.toast(this.t('signIn.13.name'));
-      return;
-    }
-    this.employees = list;
-    this.shown = searchByName(list, this.searchedName, this.language === 'en' ? 'en' : 'ar');
+  getEmployees() {
+    return this.list.load();
   }
 
   searchEn(word: string) {
-    this.searchedName = word;
-    this.shown = searchByName(this.employees, word, 'en');
+    this.list.search(word, 'en');
   }
 
   searchAr(word: string) {
-    this.searchedName = word;
-    this.shown = searchByName(this.employees, word, 'ar');
+    this.list.search(word, 'ar');
   }
 
   doRefresh(event: Event) {
-    refreshAfterDelay(event, () => void this.getEmployees());
+    this.list.refresh(event);
   }
 
-  async deleteEmployee(id: Id) {
-    const [no, yes] = await this.services.t.all('name.28.name', 'name.27.name');
-    const header = this.isEn ? 'Do you want to remove this Employee ?' : 'هل تريد حذف هذا الموظف ؟';
-    if (!(await this.ui.confirm({ header, no, yes }))) return;
-    const r = await sendBehindLoader(this.services, () => this.data.removeEmployee(id));
-    if (r.ok) await this.getEmployees();
+  deleteEmployee(id: Id) {
+    return this.list.remove(id);
   }
 
   openPage(e: Employee) {

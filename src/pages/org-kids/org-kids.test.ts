@@ -30,7 +30,7 @@ async function setUp(params: unknown, lang: 'en' | 'ar' = 'en') {
   return { h, page, next };
 }
 
-const names = (page: OrgKidsPage) => page.selectedNames.map((r) => r.EnName);
+const names = (page: OrgKidsPage) => page.list.shown.map((r) => r.EnName);
 
 async function chooseClass(h: Harness, page: OrgKidsPage, index: number) {
   h.ui.answers.push({ text: page.isEn ? 'Ok' : 'موافق', value: index });
@@ -157,7 +157,7 @@ describe('kid list: class filter and search', () => {
     await page.viewWillEnter();
     await flush();
     expect(names(page)).toEqual(['Omar', 'Noor']);
-    expect(page.searchedName).toBe('o');
+    expect(page.list.word).toBe('o');
 
     h.ui.answers.push('Yes');
     next.push({ json: kids.filter((k) => k.Id !== 4) });
@@ -183,7 +183,7 @@ describe('kid list: class filter and search', () => {
     await flush();
     expect(h.backend.sent('Class/GetClasses')).toHaveLength(2);
     expect(h.backend.sent('Organization/OrganizationKids')).toHaveLength(2);
-    expect([page.selectedClass?.EnName, page.searchedName, names(page)]).toEqual(['All', '', ['Adam', 'sara', 'Sami', 'Omar']]);
+    expect([page.selectedClass?.EnName, page.list.word, names(page)]).toEqual(['All', '', ['Adam', 'sara', 'Sami', 'Omar']]);
   });
 
   it('classes that fail to load leave the picker empty, with only the network alert', async () => {

@@ -1,11 +1,11 @@
 // The organisation's kids: management, report and chat lists from the menus, and a class's or bus's kids as a popup.
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { caretDownCircle, close, search } from 'ionicons/icons';
+import { caretDownCircle, close } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadList, refreshAfterDelay, searchByName, sendBehindLoader } from '../../framework/lists';
-import { inputValue } from '../../framework/fields';
+import { ListController, searchRow } from '../../framework/lists';
+import { shared, texts } from '../../framework/texts';
 import { pictureSrc } from '../../framework/safe-url';
 import type { Kid } from '../../services/operations/kids';
 import type { Class } from '../../services/operations/catalogues';
@@ -26,19 +26,25 @@ type ClassEntry = Class & { checked: boolean };
 
 const allClasses = (): ClassEntry => ({ Id: 0, EnName: 'All', ArName: 'الكل', checked: true });
 
+const tx = texts({ removeQuestion: 'Do you want to remove this Kid ?' }, { removeQuestion: 'هل تريد حذف هذا الطفل ؟' });
+
 @customElement('page-org-kids')
 export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
   static override ionElements = [...headerElements, 'ion-avatar', 'ion-badge', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-note', 'ion-refresher', 'ion-refresher-content'] as const;
   @state() pageFrom: OrgKidsMode | '' = '';
   @state() showClasses = true;
-  @state() searchedName = '';
   @state() classes: ClassEntry[] = [];
   @state() selectedClass: ClassEntry | undefined;
-  @state() selectedNames: Row[] = [];
   classId = 0 as Id;
   busId = 0 as Id;
-  copiedNames: Row[] = [];
-  oneClassNames: Row[] = [];
+  /** Every load keeps the chosen class and the search word, so the rows match what the screen names. */
+  readonly list = new ListController<Row>(this, {
+    load: () => this.modeRequest(),
+    filter: (rows) => this.inClass(rows),
+    // Chat rows name their kid by KidId.
+    key: (r) => r.Id ?? r.KidId,
+    remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeKid(id) },
+  });
 
   protected override onLoad() {
     void this.getClasses();
@@ -48,7 +54,7 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
     const page = this.params.get('page');
     if (page === 'chat' || page === 'report' || page === 'kidManagement') this.pageFrom = page;
     if (page === 'chat') this.showClasses = false;
-    void this.loadMode();
+    void this.list.load();
   }
 
   override render() {
@@ -63,12 +69,8 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
               <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
             </ion-item>`
           : nothing}
-        <ion-item class="search">
-          <ion-icon .icon=${search} slot="start"></ion-icon>
-          <ion-input .value=${this.searchedName} placeholder=${en ? 'Serach here' : 'ابحث هنا'}
-            @ionInput=${(e: Event) => (en ? this.searchEn(inputValue(e)) : this.searchAr(inputValue(e)))}></ion-input>
-        </ion-item>
-        <ion-list>${this.selectedNames.map((r) => this.renderRow(r))}</ion-list>
+        ${searchRow(this.tx(shared).searchHere, this.list.word, (w) => (en ? this.searchEn(w) : this.searchAr(w)))}
+        <ion-list>${this.list.rows((r) => this.renderRow(r))}</ion-list>
       </ion-content>`;
   }
 
@@ -86,30 +88,19 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
 
   /** The class picker; the chosen class narrows the list, "All" shows it whole. */
   async selectType() {
-    const [cancel, ok] = await this.services.t.all('name.7.name', 'name.6.name');
-    const chosen = await this.ui.radioPicker({
-      title: this.t('profile.10.name'),
-      items: this.classes,
-      label: (c) => this.nameOf(c),
-      selected: this.classes.find((c) => c.checked),
-      cancelText: cancel,
-      okText: ok,
-    });
-    if (!chosen) return;
-    this.classes = this.classes.map((c) => ({ ...c, checked: c === chosen }));
-    this.selectedClass = this.classes.find((c) => c.checked);
-    this.oneClassNames = this.inClass(this.copiedNames);
-    this.selectedNames = this.oneClassNames;
+    const picked = await this.ui.pickOne({ title: this.t('profile.10.name'), items: this.classes, label: (c) => this.nameOf(c) });
+    if (!picked) return;
+    this.classes = picked.items;
+    this.selectedClass = picked.chosen;
+    this.list.showFiltered();
   }
 
   searchEn(word: string) {
-    this.searchedName = word;
-    this.selectedNames = searchByName(this.oneClassNames, word, 'en');
+    this.list.search(word, 'en');
   }
 
   searchAr(word: string) {
-    this.searchedName = word;
-    this.selectedNames = searchByName(this.oneClassNames, word, 'ar');
+    this.list.search(word, 'ar');
   }
 
   openPage(r: Row) {
@@ -124,20 +115,16 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
     return undefined;
   }
 
-  async deleteKid(id: Id) {
-    const [no, yes] = await this.services.t.all('name.28.name', 'name.27.name');
-    const sure = await this.ui.confirm({ header: this.isEn ? 'Do you want to remove this Kid ?' : 'هل تريد حذف هذا الطفل ؟', no, yes });
-    if (!sure) return;
-    const r = await sendBehindLoader(this.services, () => this.data.removeKid(id));
-    if (r.ok) await this.getKids();
+  deleteKid(id: Id) {
+    return this.list.remove(id);
   }
 
   /** Pull-to-refresh: the filter returns to "All" and the word is cleared, then both lists load again. */
   doRefresh(event: Event) {
-    refreshAfterDelay(event, () => {
-      this.searchedName = '';
+    this.list.refresh(event, () => {
+      this.list.word = '';
       void this.getClasses();
-      void this.loadMode();
+      void this.list.load();
     });
   }
 
@@ -149,65 +136,34 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
       const list = await this.data.getAllClasses(this.org.idText);
       this.classes = [allClasses(), ...(Array.isArray(list) ? list.map((c) => ({ ...c, checked: false })) : [])];
       this.selectedClass = this.classes[0];
-      this.oneClassNames = this.inClass(this.copiedNames);
-      this.selectedNames = this.searched(this.oneClassNames);
+      this.list.update();
     } catch (e) {
       console.error('classes failed', e);
     }
   }
 
-  getKids() {
-    return this.loadRows(() => this.data.getOrganizationKids(this.org.idText));
-  }
-
-  getOrganizationMessage() {
-    return this.loadRows(() => this.data.getOrganizationMessage(this.org.idText) as Promise<Row[]>);
-  }
-
-  getClassKids() {
-    return this.loadRows(() => this.data.getClassKidsByClassId(this.classId));
-  }
-
-  getBusKids() {
-    return this.loadRows(() => this.data.getBusKidsByBusId(this.busId));
-  }
-
-  private loadMode() {
+  /** The request of the mode: a bus's or a class's kids, the chat rows, or the organisation's kids. */
+  private modeRequest(): Promise<unknown> {
     const busId = this.params.get('busId');
     const classId = this.params.get('classId');
     if (busId !== undefined && busId !== null && Number(busId) !== 0) {
       this.busId = busId as Id;
       this.showClasses = false;
-      return this.getBusKids();
+      return this.data.getBusKidsByBusId(this.busId);
     }
     if (classId !== undefined && classId !== null && Number(classId) !== 0) {
       this.classId = classId as Id;
       this.showClasses = false;
-      return this.getClassKids();
+      return this.data.getClassKidsByClassId(this.classId);
     }
-    return this.pageFrom === 'chat' ? this.getOrganizationMessage() : this.getKids();
-  }
-
-  /** Every load keeps the chosen class and the search word, so the rows match what the screen names. */
-  private async loadRows(request: () => Promise<Row[]>) {
-    const rows = await loadList(this.services, request);
-    if (!rows) {
-      await this.ui.toast(this.t('signIn.13.name'));
-      return;
-    }
-    this.copiedNames = rows;
-    this.oneClassNames = this.inClass(rows);
-    this.selectedNames = this.searched(this.oneClassNames);
+    const orgId = this.org.idText;
+    return this.pageFrom === 'chat' ? this.data.getOrganizationMessage(orgId) : this.data.getOrganizationKids(orgId);
   }
 
   private inClass(rows: Row[]): Row[] {
     const c = this.selectedClass;
     if (!c || Number(c.Id) === 0) return rows;
     return rows.filter((r) => r.ClassId !== null && r.ClassId !== undefined && r.ClassId !== '' && Number(r.ClassId) === Number(c.Id));
-  }
-
-  private searched(rows: Row[]): Row[] {
-    return searchByName(rows, this.searchedName, this.isEn ? 'en' : 'ar');
   }
 }
 

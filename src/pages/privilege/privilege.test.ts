@@ -241,6 +241,16 @@ describe('privilege editor: saving', () => {
     expect(h.ui.toasts).toEqual([]);
     expect(h.ui.openLoaders).toBe(0);
   });
+
+  it('two taps on "Save" 0 ms apart ask once and save once', async () => {
+    const { h, page } = await setUp();
+    h.backend.on('EmployeePrivilege/GetEmployeePrivilege', held(16));
+    await choose(h, page, 0);
+    h.ui.answers.push('Yes');
+    await Promise.all([page.setEmpPrivilege(), page.setEmpPrivilege()]);
+    await flush();
+    expect([h.ui.alerts.length, h.backend.sent('EmployeePrivilege/PostEmployeePrivilege').length]).toEqual([2, 1]);
+  });
 });
 
 describe('privilege editor: entry', () => {

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { caretDownCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadList, sendBehindLoader } from '../../framework/lists';
+import { behindLoader, oneAtATime, rowsOf } from '../../framework/requests';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { readJson } from '../../services/stores';
 import type { Employee, EmployeePrivilege, Privilege, PrivilegeGrant } from '../../services/operations/staff';
@@ -88,8 +88,8 @@ export class PrivilegePage extends Page<PrivilegeParams> {
   }
 
   async getEmployees() {
-    const list = await loadList(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
-    if (list) this.employees = list.map((e) => ({ ...e, checked: false }));
+    const r = await behindLoader(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
+    if (r.ok) this.employees = rowsOf<Employee>(r.answer).map((e) => ({ ...e, checked: false }));
   }
 
   async getAllPrivilege() {
@@ -101,17 +101,10 @@ export class PrivilegePage extends Page<PrivilegeParams> {
 
   async selectEmp() {
     const en = this.isEn;
-    const [cancel, ok] = await this.services.t.all('name.7.name', 'name.6.name');
-    const chosen = await this.ui.radioPicker({
-      title: en ? 'Employee' : 'الموظف/ة',
-      items: this.employees,
-      label: (e) => this.nameOf(e),
-      selected: this.employees.find((e) => e.checked),
-      cancelText: cancel,
-      okText: ok,
-    });
-    if (!chosen) return;
-    this.employees = this.employees.map((e) => ({ ...e, checked: e === chosen }));
+    const picked = await this.ui.pickOne({ title: en ? 'Employee' : 'الموظف/ة', items: this.employees, label: (e) => this.nameOf(e) });
+    if (!picked) return;
+    const chosen = picked.chosen;
+    this.employees = picked.items;
     this.selectedEmp = chosen;
     this.empId = chosen.Id;
     await this.getEmpPrivilege();
@@ -131,22 +124,19 @@ export class PrivilegePage extends Page<PrivilegeParams> {
     this.applyTicks();
   }
 
-  async setEmpPrivilege() {
-    if (!this.canSave || this.empId === undefined) return;
-    const id = this.empId;
-    this.PrivilegeIds = this.grantBody();
-    const en = this.isEn;
-    const [no, yes] = await this.services.t.all('name.28.name', 'name.27.name');
-    const sure = await this.ui.confirm({
-      header: en ? 'Do you want to save this privileges ?' : 'هل تريد حفظ هذه الصلاحيات ؟',
-      no,
-      yes,
+  /** The whole set for the employee on screen; a second tap while one save runs is ignored. */
+  setEmpPrivilege() {
+    return oneAtATime(this, 'save', async () => {
+      if (!this.canSave || this.empId === undefined) return;
+      const id = this.empId;
+      this.PrivilegeIds = this.grantBody();
+      const en = this.isEn;
+      if (!(await this.ui.confirm({ header: en ? 'Do you want to save this privileges ?' : 'هل تريد حفظ هذه الصلاحيات ؟' }))) return;
+      const r = await behindLoader(this.services, () => this.data.postEmployeePrivilege(id, this.PrivilegeIds));
+      if (!r.ok || !r.answer?.ok) return;
+      await this.presentToast(en ? 'This Privileges saved successfully' : 'تم حفظ هذه الصلاحيات بنجاح');
+      await this.getEmpPrivilege();
     });
-    if (!sure) return;
-    const r = await sendBehindLoader(this.services, () => this.data.postEmployeePrivilege(id, this.PrivilegeIds));
-    if (!r.ok || !r.answer?.ok) return;
-    await this.presentToast(en ? 'This Privileges saved successfully' : 'تم حفظ هذه الصلاحيات بنجاح');
-    await this.getEmpPrivilege();
   }
 
   presentToast(text: string) {
@@ -172,7 +162,7 @@ export class PrivilegePage extends Page<PrivilegeParams> {
    * load (the network alert, nothing stored, Save off), never "holds nothing".
    */
   private async loadHeldList<T>(request: () => Promise<readonly T[] | null>): Promise<T[] | undefined> {
-    const r = await sendBehindLoader(this.services, request);
+    const r = await behindLoader(this.services, request);
     if (!r.ok) return undefined;
     if (Array.isArray(r.answer)) return [...r.answer];
     this.data.showMessage();

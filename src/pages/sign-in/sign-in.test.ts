@@ -170,6 +170,13 @@ describe('sign-in screen: log-in path', () => {
     expect(h.nav.calls).toEqual([]);
     expect(page.isNew).toBe(false);
   });
+
+  it('two taps on "Log In" 0 ms apart send one code and one log-in', async () => {
+    const { h, page } = await open();
+    fill(page, { Mobile: EGYPT });
+    await Promise.all([page.SignIn(), page.SignIn()]);
+    expect([h.platform.sentCodes.length, h.backend.sent('MobileUser/Verify').length, h.nav.of('push').length]).toEqual([1, 1, 1]);
+  });
 });
 
 describe('sign-in screen: sign-up path', () => {
@@ -223,6 +230,13 @@ describe('sign-in screen: sign-up path', () => {
     await choose(h, page, 0);
     await page.SignIn();
     expect(h.ui.toasts).toEqual(['Invalid Phone number']);
+  });
+
+  it('two taps on "Sign Up" 0 ms apart send one code and open the verification once', async () => {
+    const { h, page } = await toSignUp();
+    fill(page, { ArName: 'Mona Ali' });
+    await Promise.all([page.SignIn(), page.SignIn()]);
+    expect([h.platform.sentCodes.length, h.nav.of('push').length, h.ui.openLoaders]).toEqual([2, 1, 0]);
   });
 });
 

@@ -3,6 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { caretDown } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { oneAtATime } from '../../framework/requests';
 import { SignInAttempt, fileAttempt } from '../../services/sign-in-attempts';
 import type { LoaderHandle } from '../../framework/ui';
 import { asciiDigits } from '../../framework/fields';
@@ -132,19 +133,18 @@ export class SignInPage extends Page<SignInParams> {
 
   async selectCountry(): Promise<void> {
     const en = this.formLang === 'en';
-    const chosen = await this.ui.radioPicker({
+    const picked = await this.ui.pickOne({
       title: en ? 'Select Country' : 'اختر الدولة',
       items: this.countries,
       label: (c) => c.name,
-      selected: this.countries.find((c) => c.checked) ?? null,
       cancelText: en ? 'Cancel' : 'إلغاء',
       okText: en ? 'Ok' : 'موافق',
       cssClass: en ? 'cancellAlertEn' : 'cancellAlertAr',
     });
-    if (!chosen) return;
-    this.countries = this.countries.map((c) => ({ ...c, checked: c === chosen }));
-    this.selectedCountry = { ...chosen, checked: true };
-    this.loginData = { ...this.loginData, countryCode: chosen.dial_code };
+    if (!picked) return;
+    this.countries = picked.items;
+    this.selectedCountry = { ...picked.chosen };
+    this.loginData = { ...this.loginData, countryCode: picked.chosen.dial_code };
   }
 
   checkBox(checked: boolean): void {
@@ -157,8 +157,15 @@ export class SignInPage extends Page<SignInParams> {
     this.platform.opener.open(this.services.settings.privacyUrl);
   }
 
-  /** The action button: the checks in order, then the log-in or the sign-up path. */
+  /**
+   * The action button ("Log In" / "Sign Up"): the checks in order, then the log-in or the sign-up
+   * path. A second tap while one runs is ignored, so one code is sent.
+   */
   async SignIn(): Promise<void> {
+    await oneAtATime(this, 'action', () => this.action());
+  }
+
+  private async action(): Promise<void> {
     if (!this.policyChecker) return this.toast('signIn.12.name');
     const name = this.loginData.ArName.trim();
     this.loginData = { ...this.loginData, ArName: name };
@@ -193,13 +200,13 @@ export class SignInPage extends Page<SignInParams> {
     } catch (e) {
       console.error('log-in failed', e);
       this.closeLoader();
-      return this.toast('signIn.13.name');
+      return this.ui.failureToast();
     }
     this.closeLoader();
     // The device may have verified the number meanwhile and gone home.
     if (attempt.wentHome) return;
     const userText = userTextOf(answer);
-    if (userText === undefined) return this.toast('signIn.13.name');
+    if (userText === undefined) return this.ui.failureToast();
     if (parseUser(userText)) {
       void this.nav.push('VerifyPage', { mobile: form.Mobile, mobileUser: userText, verificationId: this.verificationId!, dial_code: dial });
     } else {
@@ -229,7 +236,7 @@ export class SignInPage extends Page<SignInParams> {
     } catch (e) {
       console.error('the code could not be sent', e);
       this.closeLoader();
-      void this.toast('signIn.13.name');
+      void this.ui.failureToast();
       return undefined;
     } finally {
       if (this.sending === sending) this.sending = undefined;
@@ -267,7 +274,7 @@ export class SignInPage extends Page<SignInParams> {
     } catch (e) {
       console.error('automatic sign-in failed', e);
       this.closeLoader();
-      return this.toast('signIn.13.name');
+      return this.ui.failureToast();
     }
     this.closeLoader();
     const userText = userTextOf(answer);
@@ -277,7 +284,7 @@ export class SignInPage extends Page<SignInParams> {
       void this.nav.setRoot('HomePage', { key: 12 });
     } else if (signUp || userText === undefined) {
       // The account was just created, so a log-in without it is a failure.
-      await this.toast('signIn.13.name');
+      await this.ui.failureToast();
     } else {
       this.isNew = true;
     }

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { add, call, caretBack, caretForward, mail, person, statsChart } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadBehindLoader } from '../../framework/lists';
+import { behindLoader } from '../../framework/requests';
 import { pickImage } from '../../framework/forms';
 import { pictureSrc } from '../../framework/safe-url';
 import { parseUser } from '../../services/user';
@@ -40,7 +40,8 @@ export class UserPage extends Page<UserParams> {
 
   async getUserData(): Promise<void> {
     const id = this.userId;
-    const rec = await loadBehindLoader(this.services, () => this.data.getMobileUserData(id as Id));
+    const r = await behindLoader(this.services, () => this.data.getMobileUserData(id as Id));
+    const rec = r.ok ? r.answer : undefined;
     if (!rec || typeof rec !== 'object') return;
     if (this.userLang === 'en') this.EnName = rec.Name ?? '';
     else if (this.userLang === 'ar') this.ArName = rec.Name ?? '';
@@ -51,8 +52,9 @@ export class UserPage extends Page<UserParams> {
 
   async checkUserIsEmp(): Promise<void> {
     const id = this.userId;
-    const answer = await loadBehindLoader(this.services, () => this.data.getOrganizationsOwner(id as Id));
-    if (answer === undefined) return;
+    const r = await behindLoader(this.services, () => this.data.getOrganizationsOwner(id as Id));
+    if (!r.ok) return;
+    const answer = r.answer;
     const list = Array.isArray(answer) && Array.isArray(answer[0]) ? answer[0] : [];
     this.orgAnswer = answer ?? undefined;
     this.empOrg = list;
@@ -126,7 +128,7 @@ export class UserPage extends Page<UserParams> {
     } catch (e) {
       console.error('picture upload failed', e);
       loader.dismiss();
-      await this.ui.toast(await this.services.t.get('signIn.13.name'));
+      await this.ui.failureToast();
       return;
     }
     void this.refreshStoredUser();

@@ -1,0 +1,87 @@
+import type { Services } from './services';
+import { readJson } from '../services/stores';
+
+/**
+ * What a request behind the loader answers: its answer, or that it failed. With an offline key a
+ * failure carries the kept copy (undefined when none was kept). A tap ignored while its own
+ * request is in flight answers as a failure too, so callers have one road to stop on.
+ */
+export type Outcome<T> = { ok: true; answer: T } | { ok: false; kept?: T };
+
+export interface BehindLoaderOptions {
+  /** Keep a success under this synchronous key, and answer it when the request fails. */
+  offlineKey?: string;
+}
+
+/** Runs a request behind the blocking loader, which closes on every road. */
+export async function behindLoader<T>(
+  s: Pick<Services, 'ui' | 'stores'>,
+  request: () => Promise<T>,
+  o: BehindLoaderOptions = {},
+): Promise<Outcome<T>> {
+  const loader = s.ui.loader();
+  try {
+    const answer = await request();
+    if (o.offlineKey) keepCopy(s, o.offlineKey, answer);
+    return { ok: true, answer };
+  } catch (e) {
+    console.error('request failed', e);
+    if (!o.offlineKey) return { ok: false };
+    return { ok: false, kept: readJson<T | undefined>(s.stores.sync, o.offlineKey, undefined) };
+  } finally {
+    loader.dismiss();
+  }
+}
+
+function keepCopy(s: Pick<Services, 'stores'>, key: string, answer: unknown): void {
+  try {
+    s.stores.sync.set(key, JSON.stringify(answer ?? null));
+  } catch (e) {
+    // A full store costs the copy, not the answer.
+    console.error('offline copy not kept', key, e);
+  }
+}
+
+const inFlight = new WeakMap<object, Set<string>>();
+
+/**
+ * Runs `fn` unless a run for the same owner and key is still in flight; a second tap answers
+ * undefined at once. The mark is taken before the first await, so even two taps 0 ms apart (the
+ * loader shows only after a tick) send once.
+ */
+export async function oneAtATime<T>(owner: object, key: string, fn: () => Promise<T>): Promise<T | undefined> {
+  let keys = inFlight.get(owner);
+  if (!keys) inFlight.set(owner, (keys = new Set()));
+  if (keys.has(key)) return undefined;
+  keys.add(key);
+  try {
+    return await fn();
+  } finally {
+    keys.delete(key);
+  }
+}
+
+/** True while a run for the owner and key is in flight. */
+export function isInFlight(owner: object, key: string): boolean {
+  return !!inFlight.get(owner)?.has(key);
+}
+
+/**
+ * A write behind the loader (save, send, remove, check-in, payment, approval): a second tap on the
+ * same page while it is in flight is ignored. `key` separates writes of one page that may overlap.
+ */
+export async function send<T>(page: { services: Pick<Services, 'ui' | 'stores'> }, request: () => Promise<T>, key = 'send'): Promise<Outcome<T>> {
+  return (await oneAtATime(page, key, () => behindLoader(page.services, request))) ?? { ok: false };
+}
+
+/** True when a create or save answered with the saved record (it carries an `Id`). */
+export function hasId<T>(answer: T): answer is T & { Id: NonNullable<unknown> } {
+  if (!answer || typeof answer !== 'object') return false;
+  const id = (answer as { Id?: unknown }).Id;
+  return id !== undefined && id !== null;
+}
+
+/** The rows of a list answer; an answer that is not a list has none. */
+export function rowsOf<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? [...(answer as T[])] : [];
+}

@@ -1,0 +1,39 @@
+// Fixed texts that the translation files do not hold, one table per page: the Arabic side must
+// name every English key, so a missing side fails the type check.
+
+export type TextTable<E extends Record<string, string>> = {
+  readonly en: E;
+  readonly ar: { readonly [K in keyof E]: string };
+};
+
+/** A page's fixed texts in both languages. */
+export function texts<const E extends Record<string, string>>(en: E, ar: { readonly [K in keyof E]: string }): TextTable<E> {
+  return { en, ar };
+}
+
+/** The side for the stored language: English for "en", Arabic otherwise (as the pages lay out). */
+export function textsFor<E extends Record<string, string>>(table: TextTable<E>, lang: string | null): { readonly [K in keyof E]: string } {
+  return lang === 'en' ? table.en : table.ar;
+}
+
+/** Texts that several screens share. */
+export const shared = texts(
+  {
+    searchHere: 'Serach here',
+    arabicName: 'Please Enter an Arabic Name',
+    englishName: 'Please Enter an English Name',
+    arabicNamePlaceholder: 'Arabic Name',
+    englishNamePlaceholder: 'English Name',
+    cancel: 'Cancel',
+    ok: 'Ok',
+  },
+  {
+    searchHere: 'ابحث هنا',
+    arabicName: 'من فضلك ادخل الاسم بالعربية',
+    englishName: 'من فضلك ادخل الاسم بالانجليزية',
+    arabicNamePlaceholder: 'الاسم بالعربية',
+    englishNamePlaceholder: 'الاسم بالانجليزية',
+    cancel: 'إلغاء',
+    ok: 'موافق',
+  },
+);
