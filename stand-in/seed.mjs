@@ -1,6 +1,6 @@
 // The fixture: one small, coherent organisation world. Dates are relative to today (Cairo time),
 // so monthly screens have something to show whenever the stand-in starts.
-import { pictureDataUrl } from './png.mjs';
+import { pictureDataUrl } from './pictures.mjs';
 import { cairoNow, dayOf } from './store.mjs';
 
 const pic = (rgb) => pictureDataUrl(rgb);

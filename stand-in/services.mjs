@@ -1,7 +1,7 @@
 // The services beside the REST backend: SMS verification (codes printed on the console), browser
 // push over Server-Sent Events, reverse geocoding, map tiles and a few static pages.
 import { randomBytes, randomInt } from 'node:crypto';
-import { tilePng } from './png.mjs';
+import { tilePng } from './pictures.mjs';
 import { text, fail } from './reply.mjs';
 
 const page = (title, body) =>
