@@ -32,6 +32,7 @@ class TestListPage extends Page {
   }
 }
 customElements.define('test-list-page', TestListPage);
+declare global { interface HTMLElementTagNameMap { 'test-list-page': TestListPage } }
 
 const LIST = 'Organization/OrganizationEmployees';
 
@@ -39,7 +40,7 @@ async function setUp(lang: 'en' | 'ar' = 'en') {
   const h = await makeHarness({ lang });
   const next: Answer[] = [];
   h.backend.on(LIST, () => next.shift() ?? { json: rows });
-  const page = await openPage<TestListPage>(h, 'test-list-page');
+  const page = await openPage(h, 'test-list-page');
   return { h, page, next };
 }
 
@@ -49,7 +50,7 @@ describe('list controller', () => {
   it('starts with no rows at all, then shows the answer keyed by Id and keeps the offline copy', async () => {
     const h = await makeHarness();
     h.backend.on(LIST, { json: rows });
-    const page = await openPage<TestListPage>(h, 'test-list-page', undefined, false);
+    const page = await openPage(h, 'test-list-page', undefined, false);
     expect(page.list.all).toBeUndefined();
     await page.viewWillEnter();
     await flush();
@@ -70,7 +71,7 @@ describe('list controller', () => {
     const cold = await makeHarness();
     cold.sync.set('offlineRows', JSON.stringify(rows.slice(0, 1)));
     cold.backend.on(LIST, 'network');
-    const offline = await openPage<TestListPage>(cold, 'test-list-page');
+    const offline = await openPage(cold, 'test-list-page');
     expect(shown(offline)).toEqual(['Adam']);
   });
 

@@ -30,6 +30,15 @@ export interface PageParamsMap {}
 
 export type ParamsOf<N extends PageName> = N extends keyof PageParamsMap ? PageParamsMap[N] : unknown;
 
+/**
+ * What each modal page hands back to its opener. A page module adds its own entry:
+ * `declare module '../../framework/page-names' { interface PageResultMap { AddParentPage: AddParentResult } }`
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface PageResultMap {}
+
+export type ResultOf<N extends PageName> = N extends keyof PageResultMap ? PageResultMap[N] : unknown;
+
 /** Drop "Page", a hyphen before every capital but the first, all lower case. */
 export function segmentOf(name: string): string {
   return name

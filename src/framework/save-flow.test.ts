@@ -9,11 +9,12 @@ class TestEditorPage extends Page {
   readonly saver = new SaveFlow(this);
 }
 customElements.define('test-editor-page', TestEditorPage);
+declare global { interface HTMLElementTagNameMap { 'test-editor-page': TestEditorPage } }
 
 async function setUp(answer: Answer = { json: { Id: 7, EnName: 'Sami' } }) {
   const h = await makeHarness();
   h.backend.on('Employee/PostEmployee', answer);
-  const page = await openPage<TestEditorPage>(h, 'test-editor-page');
+  const page = await openPage(h, 'test-editor-page');
   page.name = 'Sami';
   const steps = (o: Partial<SaveSteps<unknown>> = {}): SaveSteps<unknown> => ({
     checks: () => [

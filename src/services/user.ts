@@ -2,8 +2,9 @@
 
 export interface MobileUser {
   Id: number | string;
-  Mobile?: string;
-  Language?: boolean;
+  Mobile: string;
+  /** true for Arabic. */
+  Language: boolean;
   Name?: string;
   Email?: string;
   Image?: string | null;

@@ -128,11 +128,19 @@ export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** Creates a page element with its services and parameters, attaches it, and runs its entering hooks. */
-export async function openPage<T extends Page<any>>(h: Harness, tag: string, params?: unknown, enter = true): Promise<T> {
-  const el = document.createElement(tag) as T;
+/** The tag of every page element. */
+export type PageTag = { [K in keyof HTMLElementTagNameMap]: HTMLElementTagNameMap[K] extends Page<any> ? K : never }[keyof HTMLElementTagNameMap];
+/** What the page of a tag takes. */
+export type ParamsOfTag<K extends PageTag> = HTMLElementTagNameMap[K] extends Page<infer P> ? P : never;
+
+/**
+ * Creates a page element with its services and parameters, attaches it, and runs its entering hooks.
+ * The bag is typed by the page; a test of a malformed bag says so with `untyped(...)`.
+ */
+export async function openPage<K extends PageTag>(h: Harness, tag: K, params?: ParamsOfTag<K>, enter = true): Promise<HTMLElementTagNameMap[K]> {
+  const el = document.createElement(tag) as unknown as Page<unknown>;
   el.services = h.services;
-  el.params = new NavParams(params);
+  el.params = new NavParams<unknown>(params);
   document.body.append(el);
   await el.updateComplete;
   if (enter) {
@@ -141,7 +149,12 @@ export async function openPage<T extends Page<any>>(h: Harness, tag: string, par
     await flush();
     await el.updateComplete;
   }
-  return el;
+  return el as unknown as HTMLElementTagNameMap[K];
+}
+
+/** A bag as it may arrive from outside (a backend record, old stored data), which the page's type does not promise. */
+export function untyped(value: unknown): never {
+  return value as never;
 }
 
 /** Types into a field as the UI kit reports it: the value set, then an "ionInput" carrying it. */
@@ -152,9 +165,9 @@ export function typeInto(field: Element | null, text: string): void {
 }
 
 /** A page opened by a staff member of an organisation, e.g. `openAsMember({ org: 4, privileges: [1, 5] }, 'page-org-kids')`. */
-export async function openAsMember<T extends Page<any>>(member: Member, tag: string, params?: unknown, o: HarnessOptions = {}): Promise<{ h: Harness; page: T }> {
+export async function openAsMember<K extends PageTag>(member: Member, tag: K, params?: ParamsOfTag<K>, o: HarnessOptions = {}): Promise<{ h: Harness; page: HTMLElementTagNameMap[K] }> {
   const h = await makeHarness({ lang: 'en', ...o, member });
-  return { h, page: await openPage<T>(h, tag, params) };
+  return { h, page: await openPage(h, tag, params) };
 }
 
 /** The page's rendered text, blanks folded. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../../src/framework/page';
-import { flush, makeHarness, openPage, type Answer, type Harness, type HarnessOptions } from './index';
+import { flush, makeHarness, openPage, untyped, type Answer, type Harness, type HarnessOptions, type PageTag } from './index';
 
 export interface ListPageCase {
-  tag: string;
+  tag: PageTag;
   params?: unknown;
   harness?: HarnessOptions;
   /** The path (without the base) of the request that loads the list. */
@@ -49,7 +49,7 @@ export function listPageContract(c: ListPageCase): void {
       const h = await makeHarness({ ...c.harness, requestTimeoutMs: 20 });
       if (c.offlineKey) h.sync.set(c.offlineKey, JSON.stringify(c.sample));
       h.backend.on(c.request, answer);
-      const page = await openPage(h, c.tag, c.params);
+      const page = await openPage(h, c.tag, untyped(c.params));
       await settle(page);
       expect(h.backend.sent(c.request).length).toBeGreaterThan(0);
       expect(networkAlerts(h)).toHaveLength(h.backend.sent(c.request).length);
@@ -61,7 +61,7 @@ export function listPageContract(c: ListPageCase): void {
       const h = await makeHarness({ ...c.harness, requestTimeoutMs: 20 });
       h.backend.once(c.request, { json: c.sample });
       h.backend.on(c.request, answer);
-      const page = await openPage(h, c.tag, c.params);
+      const page = await openPage(h, c.tag, untyped(c.params));
       expect(page.querySelectorAll(c.row).length).toBe(c.sample.length);
       const before = h.backend.sent(c.request).length;
       await page.viewWillEnter();
@@ -76,7 +76,7 @@ export function listPageContract(c: ListPageCase): void {
     it.each(oddAnswers)('%s: no rows, no alert, the loader closed', async (_, answer) => {
       const h = await makeHarness(c.harness);
       h.backend.on(c.request, answer);
-      const page = await openPage(h, c.tag, c.params);
+      const page = await openPage(h, c.tag, untyped(c.params));
       await page.updateComplete;
       expect(h.ui.openLoaders).toBe(0);
       expect(h.ui.alerts).toHaveLength(0);
@@ -86,7 +86,7 @@ export function listPageContract(c: ListPageCase): void {
     it('shows the rows of a good answer', async () => {
       const h = await makeHarness(c.harness);
       h.backend.on(c.request, { json: c.sample });
-      const page = await openPage(h, c.tag, c.params);
+      const page = await openPage(h, c.tag, untyped(c.params));
       await page.updateComplete;
       expect(page.querySelectorAll(c.row).length).toBe(c.sample.length);
       if (c.offlineKey) expect(JSON.parse(h.sync.get(c.offlineKey) ?? 'null')).toEqual(c.sample);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, openPage, testSettings, textOf } from '../../../test/harness';
-import type { AboutPage } from './about';
 import './about';
 
 const settings = {
@@ -15,7 +14,7 @@ const settings = {
 async function open(lang: 'en' | 'ar' = 'en') {
   const h = await makeHarness({ lang });
   h.services.settings = settings;
-  const page = await openPage<AboutPage>(h, 'page-about');
+  const page = await openPage(h, 'page-about');
   return { h, page };
 }
 
@@ -98,7 +97,7 @@ describe('about screen', () => {
   it('shows a WhatsApp number configured in international form nationally', async () => {
     const h = await makeHarness();
     h.services.settings = { ...settings, makerWhatsapp: '+201112345678' };
-    const page = await openPage<AboutPage>(h, 'page-about');
+    const page = await openPage(h, 'page-about');
     expect(textOf(rows(page)[4])).toBe('01112345678');
     await page.openWhats();
     expect(h.platform.whatsapps[0].number).toBe('+201112345678');

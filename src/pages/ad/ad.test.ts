@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { makeHarness, openPage } from '../../../test/harness';
-import type { AdPage } from './ad';
+import { makeHarness, openPage, untyped } from '../../../test/harness';
 import './ad';
 
+/** The advertisement as the backend sent it, nulls and odd links included. */
 async function open(record: unknown, lang: 'en' | 'ar' = 'en') {
   const h = await makeHarness({ lang });
-  const page = await openPage<AdPage>(h, 'page-ad', record);
+  const page = await openPage(h, 'page-ad', untyped(record));
   return { h, page };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf, typeInto, type Harness } from '../../../test/harness';
+import { flush, makeHarness, openPage, textOf, typeInto, untyped, type Harness } from '../../../test/harness';
+import type { AddEmpParams } from './add-emp';
 import type { AddEmpPage } from './add-emp';
 import './add-emp';
 
@@ -8,9 +9,9 @@ const readBack = {
   BasicSalary: 4000, Image: 'https://img.test/e.png', OrganizationId: 77, BranchId: 78,
 };
 
-async function setUp(o: { lang?: 'en' | 'ar'; params?: unknown; user?: boolean } = {}) {
+async function setUp(o: { lang?: 'en' | 'ar'; params?: AddEmpParams; user?: boolean } = {}) {
   const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4, branch: 9 }, ...(o.user === false ? {} : { user: { Id: 1, Mobile: '0122' } }) });
-  const page = await openPage<AddEmpPage>(h, 'page-add-emp', 'params' in o ? o.params : { checked: true });
+  const page = await openPage(h, 'page-add-emp', 'params' in o ? o.params : { checked: true });
   return { h, page };
 }
 
@@ -41,7 +42,7 @@ describe('employee form: checks', () => {
   });
 
   it('lets names of blanks, a salary of 0 and fields the record lacks pass, as they are', async () => {
-    const { h, page } = await setUp({ params: { emp: { Id: 3, EnName: '  ', ArName: 'ع', BasicSalary: 0 } } });
+    const { h, page } = await setUp({ params: { emp: untyped({ Id: 3, EnName: '  ', ArName: 'ع', BasicSalary: 0 }) } });
     h.backend.on('Employee/UpdateEmployee', { json: { Id: 3 } });
     await save(h, page);
     expect(h.ui.toasts).toEqual(['This Employee saved successfully']);

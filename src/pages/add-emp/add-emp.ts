@@ -48,7 +48,7 @@ export class AddEmpPage extends Page<AddEmpParams> {
     if (!this.allowed) return;
     const org = { OrganizationId: this.org.id, BranchId: this.org.branchId };
     if (this.data.currentUser()) this.employee = { ...this.employee, ...org };
-    const emp = this.params.get('emp') as Employee | undefined;
+    const emp = this.params.get('emp');
     // Copied once: a later showing must not undo what was typed.
     if (emp && this.pageType !== 'edit') {
       const { ArName, EnName, Mobile, HireDate, BasicSalary, Image, Id, Code } = emp;

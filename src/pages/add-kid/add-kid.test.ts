@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf, type Harness } from '../../../test/harness';
+import type { AddKidParams } from './add-kid';
 import type { AddKidPage } from './add-kid';
 import { feesNumber } from './kid-form';
 import './add-kid';
@@ -18,14 +19,14 @@ const readBack = {
   OrganizationId: 4, BranchId: 9, PhoneNumber: 'default',
 };
 
-async function setUp(o: { lang?: 'en' | 'ar'; params?: unknown; failing?: string } = {}) {
+async function setUp(o: { lang?: 'en' | 'ar'; params?: AddKidParams; failing?: string } = {}) {
   const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4, branch: 9 } });
   const lists: [string, unknown][] = [
     ['Organization/GetRelations', relations], ['Class/GetClasses', classes], ['Bus/GetBuses', buses],
     ['MonthlySubscriptionTypes/GetMonthlySubscriptionTypes', subscriptions],
   ];
   for (const [path, json] of lists) h.backend.on(path, path === o.failing ? { status: 500 } : { json });
-  const page = await openPage<AddKidPage>(h, 'page-add-kid', 'params' in o ? o.params : { checked: true });
+  const page = await openPage(h, 'page-add-kid', 'params' in o ? o.params : { checked: true });
   return { h, page };
 }
 

@@ -13,8 +13,7 @@ import { asciiDigits } from '../../framework/fields';
 import type { Kid, Parent } from '../../services/operations/kids';
 import type { Bus, Class, MonthlySubscriptionType } from '../../services/operations/catalogues';
 import type { Relation } from '../../services/operations/organisations';
-import type { Id } from '../../services/operations/row';
-import type { AddParentResult } from '../add-parent/add-parent';
+import type { Id, Saved } from '../../services/operations/row';
 import { personalStep, relationalStep, subscriptionsStep } from './kid-steps';
 import { checkTexts, feesNumber, kidBody, kidChecks, type KidFormValues, type Marked, type Step } from './kid-form';
 import './add-kid.css';
@@ -40,14 +39,14 @@ export class AddKidPage extends Page<AddKidParams> {
   static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-checkbox', 'ion-content', 'ion-datetime', 'ion-fab-button', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-modal', 'ion-note', 'ion-radio', 'ion-radio-group', 'ion-segment', 'ion-segment-button'] as const;
   @state() type: Step = 'personal';
   @state() pageType: 'new' | 'edit' = 'new';
-  @state() kidImage: unknown = '';
+  @state() kidImage: string | null | undefined = '';
   @state() kidArName = '';
   @state() kidEnName = '';
-  @state() kidBirthdate: unknown = '';
+  @state() kidBirthdate: string | undefined = '';
   @state() RegistrationDate: unknown = '';
   @state() kidAddress: unknown = '';
   @state() gender: 'boy' | 'girl' = 'boy';
-  @state() classId: unknown = '';
+  @state() classId: Id | null | undefined = '';
   @state() selectedClass: Class | undefined;
   @state() busId: Id | '' = '';
   @state() selectedBus: Bus | undefined;
@@ -60,12 +59,12 @@ export class AddKidPage extends Page<AddKidParams> {
   @state() relations: Marked<Relation>[] | undefined;
   @state() classes: Marked<Class>[] | undefined;
   @state() buses: Marked<Bus>[] | undefined;
-  @state() subscriptions: Marked<MonthlySubscriptionType>[] | undefined;
+  @state() subscriptions: Marked<Saved<MonthlySubscriptionType>>[] | undefined;
   kid: Kid | undefined;
   readonly saver = new SaveFlow(this);
 
   protected override async onLoad() {
-    const kidData = this.params.get('kidData') as Kid | undefined;
+    const kidData = this.params.get('kidData');
     if (kidData) this.enterEdit(kidData);
     else if (!(await allowedOnEntry(this, 1))) return;
     void this.getRelation();
@@ -122,8 +121,8 @@ export class AddKidPage extends Page<AddKidParams> {
   async getSubscriptions() {
     const r = await behindLoader(this.services, () => this.data.getAllSubscriptions(this.orgId()));
     if (!r.ok) return;
-    const list = rowsOf<MonthlySubscriptionType>(r.answer);
-    const held = this.kid?.KidMonthlySubscriptions as { MonthlySubscriptionId?: unknown }[] | undefined;
+    const list = rowsOf<Saved<MonthlySubscriptionType>>(r.answer);
+    const held = this.kid?.KidMonthlySubscriptions;
     // eslint-disable-next-line eqeqeq
     this.subscriptions = list.map((s) => ({ ...s, checked: !!held?.some((k) => k && k.MonthlySubscriptionId == s.Id) }));
     if (this.pageType === 'edit') this.selectSubscriptions();
@@ -147,7 +146,7 @@ export class AddKidPage extends Page<AddKidParams> {
     for (const s of this.subscriptions ?? []) {
       if (!s.checked) continue;
       total += Number(s.Price);
-      ticked.push({ SubscriptionId: s.Id as Id });
+      ticked.push({ SubscriptionId: s.Id });
     }
     this.totalAmount = total;
     this.KidSubscriptions = ticked;
@@ -176,7 +175,7 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 
   async addParent() {
-    const answer = await this.nav.present<AddParentResult>('AddParentPage');
+    const answer = await this.nav.present('AddParentPage');
     const p = Array.isArray(answer) ? answer[0] : undefined;
     if (!p) return;
     const { ArName, EnName, PhoneNumber, Image, RelationId, RelationName } = p;
@@ -225,16 +224,16 @@ export class AddKidPage extends Page<AddKidParams> {
     // eslint-disable-next-line eqeqeq
     this.gender = (k.Gender as unknown) == 1 ? 'boy' : 'girl';
     this.classId = k.ClassId;
-    this.selectedClass = firstOf<Class>(k.KidClass);
+    this.selectedClass = firstOf(k.KidClass);
     if (k.BusId === null || k.BusId === undefined) {
       this.busId = '';
       this.busFeesText = '';
     } else {
-      this.busId = k.BusId as Id;
+      this.busId = k.BusId;
       this.busFeesText = k.BusFees === null || k.BusFees === undefined ? '' : String(k.BusFees);
-      this.selectedBus = firstOf<Bus>(k.KidBus);
+      this.selectedBus = firstOf(k.KidBus);
     }
-    this.Parents = Array.isArray(k.KidParents) ? (k.KidParents as Parent[]).map((p) => ({ ...p })) : [];
+    this.Parents = Array.isArray(k.KidParents) ? k.KidParents.map((p) => ({ ...p })) : [];
   }
 
   private values(): KidFormValues {
@@ -247,8 +246,9 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 }
 
-function firstOf<T>(list: unknown): T | undefined {
-  return Array.isArray(list) && list.length ? (list[0] as T) : undefined;
+/** The first of a list the backend sent; anything that is not a list gives none. */
+function firstOf<T>(list: readonly T[] | null | undefined): T | undefined {
+  return Array.isArray(list) && list.length ? list[0] : undefined;
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-add-kid': AddKidPage } }

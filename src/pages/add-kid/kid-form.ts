@@ -14,12 +14,12 @@ export interface KidFormValues {
   kid?: Kid;
   kidArName: string;
   kidEnName: string;
-  kidImage: unknown;
-  kidBirthdate: unknown;
+  kidImage: string | null | undefined;
+  kidBirthdate: string | undefined;
   RegistrationDate: unknown;
   kidAddress: unknown;
   gender: 'boy' | 'girl';
-  classId: unknown;
+  classId: Id | null | undefined;
   busId: Id | '';
   busFees: number;
   Parents: Parent[];
@@ -89,8 +89,8 @@ export function kidBody(f: KidFormValues, org: { orgId: string | null; branchId:
   const body: Kid = {
     ArName: f.kidArName,
     EnName: f.kidEnName,
-    Image: f.kidImage as string,
-    Birthdate: f.kidBirthdate as string,
+    Image: f.kidImage,
+    Birthdate: f.kidBirthdate,
     RegistrationDate: f.RegistrationDate,
     Address: f.kidAddress,
     Gender: f.gender === 'boy' ? '1' : '0',

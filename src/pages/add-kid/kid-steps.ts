@@ -12,10 +12,10 @@ export interface KidStepsView {
   readonly isEn: boolean;
   readonly language: string | null;
   nameOf(r: { EnName?: unknown; ArName?: unknown } | null | undefined): string;
-  kidImage: unknown;
+  kidImage: string | null | undefined;
   kidArName: string;
   kidEnName: string;
-  kidBirthdate: unknown;
+  kidBirthdate: string | undefined;
   RegistrationDate: unknown;
   kidAddress: unknown;
   gender: 'boy' | 'girl';

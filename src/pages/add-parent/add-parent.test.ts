@@ -11,7 +11,7 @@ const relations = [
 async function setUp(lang: 'en' | 'ar' = 'en', answer: object | 'network' = { json: relations }) {
   const h = await makeHarness({ lang });
   h.backend.on('Organization/GetRelations', answer);
-  const page = await openPage<AddParentPage>(h, 'page-add-parent');
+  const page = await openPage(h, 'page-add-parent');
   return { h, page };
 }
 

@@ -103,4 +103,7 @@ export class AddParentPage extends Page<AddParentParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-add-parent': AddParentPage } }
-declare module '../../framework/page-names' { interface PageParamsMap { AddParentPage: AddParentParams } }
+declare module '../../framework/page-names' {
+  interface PageParamsMap { AddParentPage: AddParentParams }
+  interface PageResultMap { AddParentPage: AddParentResult }
+}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
-import type { CoachesManagementPage } from './coaches-management';
 import './coaches-management';
 
 describe('coaches menu', () => {
@@ -9,7 +8,7 @@ describe('coaches menu', () => {
     ['ar', 'إدارة المدربين', 'المدربون', ['إضافة مدرب', 'المدربون']],
   ] as const)('in %s shows its two tiles, which do nothing', async (lang, title, divider, labels) => {
     const h = await makeHarness({ lang });
-    const page = await openPage<CoachesManagementPage>(h, 'page-coaches-management');
+    const page = await openPage(h, 'page-coaches-management');
     expect(textOf(page.querySelector('ion-title')!)).toBe(title);
     expect(textOf(page.querySelector('ion-item-divider')!)).toBe(divider);
     const items = [...page.querySelectorAll<HTMLElement>('ion-item.menu-tile')];

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
-import type { CommunicaationsPage } from './communicaations';
 import './communicaations';
 
 async function tap(page: HTMLElement, i: number) {
@@ -23,7 +22,7 @@ const tiles = [
 describe('communications menu', () => {
   it('shows "Communications" as title and "Communication" as divider, tiles in order', async () => {
     const h = await makeHarness({ lang: 'en' });
-    const page = await openPage<CommunicaationsPage>(h, 'page-communicaations');
+    const page = await openPage(h, 'page-communicaations');
     expect(textOf(page.querySelector('ion-title')!)).toBe('Communications');
     expect(textOf(page.querySelector('ion-item-divider')!)).toBe('Communication');
     expect([...page.querySelectorAll('ion-item.menu-tile')].map(textOf)).toEqual(tiles.map((t) => t[0]));
@@ -31,7 +30,7 @@ describe('communications menu', () => {
 
   it.each(tiles.map((t, i) => [i, ...t] as const))('tile %i "%s" needs %i and opens %s', async (i, _label, privilege, name, params) => {
     const h = await makeHarness({ lang: 'en', member: { org: 12, privileges: [privilege] } });
-    const page = await openPage<CommunicaationsPage>(h, 'page-communicaations');
+    const page = await openPage(h, 'page-communicaations');
     await tap(page, i);
     expect(h.nav.calls).toEqual([{ kind: 'push', name, params }]);
     expect(h.ui.alerts).toEqual([]);
@@ -40,7 +39,7 @@ describe('communications menu', () => {
 
   it('lets a member holding only 24 open Chat and Camera Request, and refuses every other tile', async () => {
     const h = await makeHarness({ lang: 'en', member: { org: 12, privileges: [24] } });
-    const page = await openPage<CommunicaationsPage>(h, 'page-communicaations');
+    const page = await openPage(h, 'page-communicaations');
     for (let i = 0; i < tiles.length; i++) await tap(page, i);
     expect(h.nav.calls.map((c) => c.name)).toEqual(['OrgKidsPage', 'RequestPage']);
     expect(h.ui.alerts).toHaveLength(7);
@@ -48,7 +47,7 @@ describe('communications menu', () => {
 
   it('passes the organisation entered at the time of the tap', async () => {
     const h = await makeHarness({ lang: 'en', member: { org: 12, privileges: [20] } });
-    const page = await openPage<CommunicaationsPage>(h, 'page-communicaations');
+    const page = await openPage(h, 'page-communicaations');
     h.services.org.choose({ Id: 99, branchId: 1 });
     await page.openAddEvents();
     expect(h.nav.last).toEqual({ kind: 'push', name: 'EventsPage', params: { orgId: '99' } });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
-import type { EmpManagementPage } from './emp-management';
 import './emp-management';
 
 
@@ -19,7 +18,7 @@ const tiles = [
 describe('employees menu', () => {
   it('shows its title, divider and tiles in order', async () => {
     const h = await makeHarness({ lang: 'en' });
-    const page = await openPage<EmpManagementPage>(h, 'page-emp-management');
+    const page = await openPage(h, 'page-emp-management');
     expect(textOf(page.querySelector('ion-title')!)).toBe('Employees Management');
     expect(textOf(page.querySelector('ion-item-divider')!)).toBe('Employees');
     expect([...page.querySelectorAll('ion-item.menu-tile')].map(textOf)).toEqual(tiles.map((t) => t[0]));
@@ -27,7 +26,7 @@ describe('employees menu', () => {
 
   it.each(tiles.map((t, i) => [i, ...t] as const))('tile %i "%s" needs %i and opens %s', async (i, _label, privilege, name, params) => {
     const h = await makeHarness({ lang: 'en', member: { privileges: [privilege] } });
-    const page = await openPage<EmpManagementPage>(h, 'page-emp-management');
+    const page = await openPage(h, 'page-emp-management');
     await tap(page, i);
     expect(h.nav.calls).toEqual([{ kind: 'push', name, params }]);
     expect(h.ui.alerts).toEqual([]);
@@ -36,7 +35,7 @@ describe('employees menu', () => {
 
   it.each(tiles.map((t, i) => [i, t[0], t[1]] as const))('tile %i "%s" is refused with the alert without %i', async (i, _label, privilege) => {
     const h = await makeHarness({ lang: 'en', member: { privileges: [1, 3, 5, 6, 16, 24].filter((n) => n !== privilege) } });
-    const page = await openPage<EmpManagementPage>(h, 'page-emp-management');
+    const page = await openPage(h, 'page-emp-management');
     await tap(page, i);
     expect(h.nav.calls).toEqual([]);
     expect(h.ui.alerts.map((a) => a.message)).toEqual(['You Do Not Have Privilege To Open This Page']);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
-import type { EmpPanelPage } from './emp-panel';
 import './emp-panel';
 
 async function tap(page: HTMLElement, i: number) {
@@ -21,7 +20,7 @@ const prompt = 'Sorry, Your Academy Is not Registered In Our Data . Do You Want 
 describe('staff panel', () => {
   it('shows the five tiles with their icons under "Panel"', async () => {
     const h = await makeHarness({ lang: 'en' });
-    const page = await openPage<EmpPanelPage>(h, 'page-emp-panel');
+    const page = await openPage(h, 'page-emp-panel');
     expect(textOf(page.querySelector('ion-title')!)).toBe('Employee Panel');
     expect(textOf(page.querySelector('ion-item-divider')!)).toBe('Panel');
     const items = [...page.querySelectorAll('ion-item.menu-tile')];
@@ -34,7 +33,7 @@ describe('staff panel', () => {
     async (i, _label, name) => {
       // No privileges at all: the menus refuse tile by tile, the panel does not.
       const h = await makeHarness({ lang: 'en', member: { org: 3 } });
-      const page = await openPage<EmpPanelPage>(h, 'page-emp-panel');
+      const page = await openPage(h, 'page-emp-panel');
       await tap(page, i);
       expect(h.nav.calls).toEqual([{ kind: 'push', name, params: undefined }]);
       expect([h.ui.alerts, h.ui.loaders, h.backend.requests]).toEqual([[], [], []]);
@@ -43,7 +42,7 @@ describe('staff panel', () => {
 
   it('no-organisation panel: every tile asks to register; "No" keeps the panel, "Yes" opens the registration', async () => {
     const h = await makeHarness({ lang: 'en' });
-    const page = await openPage<EmpPanelPage>(h, 'page-emp-panel', { guest: 'true' });
+    const page = await openPage(h, 'page-emp-panel', { guest: 'true' });
     for (let i = 0; i < tiles.length; i++) {
       await tap(page, i);
       const a = await h.ui.nextAlert();
@@ -66,7 +65,7 @@ describe('staff panel', () => {
 
   it.each(['ar', null] as const)('with lang %s the divider and the prompt are Arabic', async (lang) => {
     const h = await makeHarness({ lang });
-    const page = await openPage<EmpPanelPage>(h, 'page-emp-panel', { guest: 'true' });
+    const page = await openPage(h, 'page-emp-panel', { guest: 'true' });
     expect(textOf(page.querySelector('ion-item-divider')!)).toBe('لوحة التحكم');
     await tap(page, 4);
     const a = await h.ui.nextAlert();
@@ -75,7 +74,7 @@ describe('staff panel', () => {
 
   it("opened by its deep link, without parameters, is the member's panel", async () => {
     const h = await makeHarness({ lang: 'en' });
-    const page = await openPage<EmpPanelPage>(h, 'page-emp-panel');
+    const page = await openPage(h, 'page-emp-panel');
     await tap(page, 4);
     expect(h.nav.calls).toEqual([{ kind: 'push', name: 'CommunicaationsPage', params: undefined }]);
   });

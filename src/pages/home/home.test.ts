@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Swiper } from 'swiper';
 import { flush, makeHarness, openPage, textOf, type FakeBackend, type Harness, type HarnessOptions } from '../../../test/harness';
+import type { HomeParams } from './home';
 import type { HomePage } from './home';
 import './home';
 
@@ -8,10 +9,10 @@ const user = { Id: 5, Mobile: '0100', Language: false };
 const ad = { Image: 'https://cdn.test/ad.png', Link: 'https://shop.test/' };
 const story = { Id: 3, EnName: 'Trip', StoryPhotoes: [] };
 
-async function open(o: HarnessOptions & { params?: unknown; script?: (b: FakeBackend) => void } = {}) {
+async function open(o: HarnessOptions & { params?: HomeParams; script?: (b: FakeBackend) => void } = {}) {
   const h = await makeHarness(o);
   o.script?.(h.backend);
-  const page = await openPage<HomePage>(h, 'page-home', o.params);
+  const page = await openPage(h, 'page-home', o.params);
   await flush();
   return { h, page };
 }
@@ -60,7 +61,7 @@ describe('creation', () => {
       await push(name, params as never);
       await new Promise<void>((r) => (pushed = r));
     };
-    const page = await openPage<HomePage>(h, 'page-home', undefined, false);
+    const page = await openPage(h, 'page-home', undefined, false);
     const entering = page.viewWillEnter();
     await flush();
     expect(h.nav.calls.map((c) => c.kind + ' ' + c.name)).toEqual(['push GalleryPage']);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, memberKeys, openPage, type FakeBackend, type HarnessOptions } from '../../../test/harness';
-import type { HomePage } from './home';
 import './home';
 
 const user = { Id: 5, Mobile: '0100', Language: false, Name: 'Mona' };
@@ -11,7 +10,7 @@ const NETWORK = 'please Check your network connection';
 async function open(o: HarnessOptions & { script?: (b: FakeBackend) => void } = {}) {
   const h = await makeHarness({ user, ...o });
   o.script?.(h.backend);
-  const page = await openPage<HomePage>(h, 'page-home');
+  const page = await openPage(h, 'page-home');
   await flush();
   h.nav.calls.length = 0;
   return { h, page };
@@ -54,7 +53,7 @@ describe('silent log-in', () => {
 
   it('is not sent for a guest', async () => {
     const h = await makeHarness();
-    await openPage<HomePage>(h, 'page-home');
+    await openPage(h, 'page-home');
     expect(h.backend.sent('MobileUser/Verify')).toEqual([]);
   });
 });

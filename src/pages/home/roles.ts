@@ -36,7 +36,7 @@ export class RoleRouting {
     const user = data.currentUser();
     if (!user) return;
     try {
-      const answer = await data.login({ Mobile: user.Mobile as string, Language: user.Language as boolean });
+      const answer = await data.login({ Mobile: user.Mobile, Language: user.Language });
       const fresh = parseUser(answer?.MobileUser);
       if (!fresh || typeof answer.Token !== 'string') return;
       await data.setSession(answer.Token, answer.MobileUser);
@@ -61,7 +61,7 @@ export class RoleRouting {
   private async parentRoad(): Promise<void> {
     const user = this.s.data.currentUser();
     if (!user) return guestAlert(this.s);
-    const r = await behindLoader(this.s, () => this.s.data.getKidsByPhone(user.Mobile as string));
+    const r = await behindLoader(this.s, () => this.s.data.getKidsByPhone(user.Mobile));
     let kids: Kid[] | null = null;
     if (r.ok && Array.isArray(r.answer) && Array.isArray(r.answer[0])) {
       kids = r.answer[0];
@@ -79,7 +79,7 @@ export class RoleRouting {
     const { nav } = this.s;
     if (kids.length === 0) return nav.push('TavolinPage', { message: this.kidsMessage ?? '', guest: true });
     if (kids.length === 1) return nav.push('TavolinPage', kids[0]);
-    const chosen = await nav.present<Kid>('KidsPage', kids, POPUP);
+    const chosen = await nav.present<'KidsPage', Kid>('KidsPage', kids, POPUP);
     if (chosen) await nav.push('TavolinPage', chosen);
   }
 
@@ -96,7 +96,7 @@ export class RoleRouting {
     const memberships = membershipsOf(r.answer);
     if (memberships.length === 0) return this.s.nav.push('EmpPanelPage', { guest: 'true' });
     if (memberships.length === 1) return this.enterOrganization(memberships[0]);
-    const chosen = await this.s.nav.present<OrganizationMembership>('KidsPage', { res: r.answer }, POPUP);
+    const chosen = await this.s.nav.present<'KidsPage', OrganizationMembership>('KidsPage', { res: r.answer }, POPUP);
     if (chosen) await this.enterOrganization(chosen);
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { caretBack, caretForward } from 'ionicons/icons';
-import { makeHarness, memberKeys, openPage, textOf, type Harness } from '../../../test/harness';
+import { makeHarness, memberKeys, openPage, textOf, untyped, type Harness } from '../../../test/harness';
+import type { KidsParams } from './kids';
 import type { KidsPage } from './kids';
 import './kids';
 
@@ -15,10 +16,10 @@ const orgs = [
   { Id: 13, branchId: 23, employeeId: 33, EnName: 'Star', ArName: 'النجم' },
 ];
 
-async function open(params: unknown, lang: string = 'en', sync: Record<string, string> = {}) {
+async function open(params: KidsParams | undefined, lang: string = 'en', sync: Record<string, string> = {}) {
   const known = lang === 'en' || lang === 'ar';
   const h = await makeHarness({ lang: known ? lang : null, sync: known ? sync : { ...sync, lang } });
-  const page = await openPage<KidsPage>(h, 'page-kids', params);
+  const page = await openPage(h, 'page-kids', params);
   return { h, page };
 }
 
@@ -78,14 +79,14 @@ describe('organisation mode', () => {
     ['an empty membership list', [[]]],
     ['an answer without a list', []],
   ])('%s shows the title and no rows, and stores nothing', async (_, res) => {
-    const { h, page } = await open({ res }, 'en', memberKeys({ org: 5 }));
+    const { h, page } = await open({ res: untyped(res) }, 'en', memberKeys({ org: 5 }));
     expect(title(page)).toBe('Organizations');
     expect(rows(page)).toEqual([]);
     expect(h.services.org.id).toBe('5');
   });
 
   it('a "res" that is null leaves the chooser in kids mode', async () => {
-    const { page } = await open({ res: null });
+    const { page } = await open({ res: untyped(null) });
     expect(title(page)).toBe('Tavolin');
     expect(rows(page)).toEqual([]);
   });

@@ -11,7 +11,10 @@ import type { OrganizationMembership, OrganizationsOwnerAnswer } from '../../ser
 /** Kids as the bare list, or {res: the whole organisations answer}, whose first element is listed. */
 export type KidsParams = Kid[] | { res: OrganizationsOwnerAnswer };
 
-type Row = Kid | OrganizationMembership;
+/** The tapped row: a kid from a list of kids, a membership from an organisations answer. */
+export type KidsResult = Kid | OrganizationMembership;
+
+type Row = KidsResult;
 
 @customElement('page-kids')
 export class KidsPage extends Page<KidsParams> {
@@ -30,7 +33,7 @@ export class KidsPage extends Page<KidsParams> {
     const res = this.params.get('res');
     if (res !== undefined && res !== null) {
       this.type = 'org';
-      this.rows = Array.isArray(res) && Array.isArray(res[0]) ? (res[0] as OrganizationMembership[]) : [];
+      this.rows = Array.isArray(res) && Array.isArray(res[0]) ? res[0] : [];
     } else {
       const list = this.params.data;
       this.rows = Array.isArray(list) ? list : [];
@@ -70,4 +73,7 @@ export class KidsPage extends Page<KidsParams> {
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-kids': KidsPage } }
-declare module '../../framework/page-names' { interface PageParamsMap { KidsPage: KidsParams } }
+declare module '../../framework/page-names' {
+  interface PageParamsMap { KidsPage: KidsParams }
+  interface PageResultMap { KidsPage: KidsResult }
+}

@@ -6,7 +6,7 @@ import './language';
 async function open(o: HarnessOptions = { lang: 'en', user: { Id: 8, Mobile: '0100' } }) {
   const h = await makeHarness(o);
   document.documentElement.dir = o.lang === 'ar' ? 'rtl' : 'ltr';
-  const page = await openPage<LanguagePage>(h, 'page-language');
+  const page = await openPage(h, 'page-language');
   return { h, page };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeHarness, openPage, textOf } from '../../../test/harness';
-import { stampOf, type NotificationListPage } from './notification-list';
+import { stampOf } from './notification-list';
 import './notification-list';
 
 const sent = [
@@ -12,7 +12,7 @@ const sent = [
 async function open(answer: unknown, lang: string = 'en') {
   const h = await makeHarness({ lang: lang === 'en' || lang === 'ar' ? lang : null, sync: lang === 'en' || lang === 'ar' ? {} : { lang }, user: { Id: 9 } });
   h.backend.on('MobileUser/GetUserNotifications', answer as never);
-  const page = await openPage<NotificationListPage>(h, 'page-notification-list');
+  const page = await openPage(h, 'page-notification-list');
   return { h, page };
 }
 

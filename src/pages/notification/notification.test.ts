@@ -12,7 +12,7 @@ const kinds = () => [
 async function open(answer: unknown = { json: kinds() }, lang: 'en' | 'ar' = 'en') {
   const h = await makeHarness({ lang, user: { Id: 5, Mobile: '0100' } });
   h.backend.on('MobileUser/GetAllUserNotifications', answer as never);
-  const page = await openPage<NotificationPage>(h, 'page-notification');
+  const page = await openPage(h, 'page-notification');
   return { h, page };
 }
 
@@ -94,7 +94,7 @@ describe('notification preferences', () => {
 
   it('asks nothing for a guest', async () => {
     const h = await makeHarness({ stored: { MobileUser: 'null' } });
-    const page = await openPage<NotificationPage>(h, 'page-notification');
+    const page = await openPage(h, 'page-notification');
     expect(h.backend.requests).toEqual([]);
     expect(h.ui.openLoaders).toBe(0);
     expect(page.querySelector('ion-card')).toBeNull();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
+import type { OrgEmpParams } from './org-emp';
 import type { OrgEmpPage } from './org-emp';
 import './org-emp';
 
@@ -11,12 +12,12 @@ const employees = [
   { Id: 3, EnName: ' Omar', ArName: 'عمر' },
 ];
 
-async function setUp(o: { lang?: 'en' | 'ar' | null; params?: unknown } = {}) {
+async function setUp(o: { lang?: 'en' | 'ar' | null; params?: OrgEmpParams } = {}) {
   const h = await makeHarness({ lang: o.lang === undefined ? 'en' : o.lang, member: { org: 4 } });
   // Answers queued here come before the standing list.
   const next: Answer[] = [];
   h.backend.on('Organization/OrganizationEmployees', () => next.shift() ?? { json: employees });
-  const page = await openPage<OrgEmpPage>(h, 'page-org-emp', 'params' in o ? o.params : { checked: true });
+  const page = await openPage(h, 'page-org-emp', 'params' in o ? o.params : { checked: true });
   return { h, page, next };
 }
 

@@ -9,7 +9,7 @@ import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { shared, texts } from '../../framework/texts';
 import type { Employee } from '../../services/operations/staff';
-import type { Id } from '../../services/operations/row';
+import type { Id, Saved } from '../../services/operations/row';
 import './org-emp.css';
 
 export type OrgEmpParams = CheckedByMenu | undefined;
@@ -19,7 +19,7 @@ const tx = texts({ removeQuestion: 'Do you want to remove this Employee ?' }, { 
 @customElement('page-org-emp')
 export class OrgEmpPage extends Page<OrgEmpParams> {
   static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-refresher', 'ion-refresher-content'] as const;
-  readonly list = new ListController<Employee>(this, {
+  readonly list = new ListController<Saved<Employee>>(this, {
     load: () => this.data.getOrganizationEmployee(this.org.idText),
     remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeEmployee(id) },
   });
@@ -45,11 +45,11 @@ export class OrgEmpPage extends Page<OrgEmpParams> {
       </ion-content>`;
   }
 
-  private renderRow(e: Employee) {
+  private renderRow(e: Saved<Employee>) {
     return html`<ion-item class="employee">
       <ion-avatar slot="start" @click=${() => this.openPage(e)}><img src=${pictureSrc(e.Image, 'assets/imgs/emp.png')} alt="" /></ion-avatar>
       <ion-label @click=${() => this.openPage(e)}>${this.nameOf(e)}</ion-label>
-      <ion-button slot="end" fill="clear" color="danger" class="remove" @click=${() => this.deleteEmployee(e.Id as Id)}><ion-icon .icon=${close}></ion-icon></ion-button>
+      <ion-button slot="end" fill="clear" color="danger" class="remove" @click=${() => this.deleteEmployee(e.Id)}><ion-icon .icon=${close}></ion-icon></ion-button>
     </ion-item>`;
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, openPage, textOf, type Answer, type Harness } from '../../../test/harness';
-import type { OrgKidsPage } from './org-kids';
+import type { OrgKidsPage, OrgKidsParams } from './org-kids';
 import './org-kids';
 
 afterEach(() => vi.useRealTimers());
@@ -17,7 +17,7 @@ const chats = [
   { KidId: 2, EnName: 'sara', ArName: 'سارة', Image: '', messageCount: 0 },
 ];
 
-async function setUp(params: unknown, lang: 'en' | 'ar' = 'en') {
+async function setUp(params: OrgKidsParams | undefined, lang: 'en' | 'ar' = 'en') {
   const h = await makeHarness({ lang, member: { org: 4 } });
   h.backend.on('Class/GetClasses', { json: classes });
   // Answers queued here come before the standing list.
@@ -26,7 +26,7 @@ async function setUp(params: unknown, lang: 'en' | 'ar' = 'en') {
   h.backend.on('MobileUser/GetOrganizationMessage', { json: chats });
   h.backend.on('Class/GetClassKids', { json: kids.slice(0, 1) });
   h.backend.on('Bus/GetBusKids', { json: kids.slice(1, 2) });
-  const page = await openPage<OrgKidsPage>(h, 'page-org-kids', params);
+  const page = await openPage(h, 'page-org-kids', params);
   return { h, page, next };
 }
 
@@ -78,7 +78,7 @@ describe('kid list: modes', () => {
   it('shows an empty list with no text for an empty answer', async () => {
     const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.on('Organization/OrganizationKids', { json: [] });
-    const page = await openPage<OrgKidsPage>(h, 'page-org-kids', { page: 'report' });
+    const page = await openPage(h, 'page-org-kids', { page: 'report' });
     expect(page.querySelectorAll('ion-item.kid')).toHaveLength(0);
     expect(textOf(page.querySelector('ion-list')!)).toBe('');
   });
@@ -190,7 +190,7 @@ describe('kid list: class filter and search', () => {
     const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.on('Class/GetClasses', { status: 500 });
     h.backend.on('Organization/OrganizationKids', { json: kids });
-    const page = await openPage<OrgKidsPage>(h, 'page-org-kids', { page: 'kidManagement' });
+    const page = await openPage(h, 'page-org-kids', { page: 'kidManagement' });
     h.ui.answers.push('Cancel');
     await page.selectType();
     expect((h.ui.alerts[h.ui.alerts.length - 1].options as { inputs: unknown[] }).inputs).toEqual([]);

@@ -10,7 +10,7 @@ import { pictureSrc } from '../../framework/safe-url';
 import type { Kid } from '../../services/operations/kids';
 import type { Class } from '../../services/operations/catalogues';
 import type { OrganizationMessage } from '../../services/operations/reports';
-import type { Id } from '../../services/operations/row';
+import type { Id, Saved } from '../../services/operations/row';
 import './org-kids.css';
 
 export type OrgKidsMode = 'kidManagement' | 'report' | 'chat';
@@ -21,7 +21,7 @@ export interface OrgKidsParams {
 }
 
 /** A kid row, or a chat row in chat mode. */
-type Row = Kid & Partial<OrganizationMessage>;
+type Row = Saved<Kid> & Partial<OrganizationMessage>;
 type ClassEntry = Class & { checked: boolean };
 
 const allClasses = (): ClassEntry => ({ Id: 0, EnName: 'All', ArName: 'الكل', checked: true });
@@ -35,8 +35,8 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
   @state() showClasses = true;
   @state() classes: ClassEntry[] = [];
   @state() selectedClass: ClassEntry | undefined;
-  classId = 0 as Id;
-  busId = 0 as Id;
+  classId: Id = 0;
+  busId: Id = 0;
   /** Every load keeps the chosen class and the search word, so the rows match what the screen names. */
   readonly list = new ListController<Row>(this, {
     load: () => this.modeRequest(),
@@ -81,7 +81,7 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
       <ion-label @click=${() => this.openPage(r)}>${this.nameOf(r)}</ion-label>
       ${this.pageFrom === 'chat' && count > 0 ? html`<ion-badge slot="end" color="danger">${count}</ion-badge>` : nothing}
       ${this.pageFrom === 'kidManagement'
-        ? html`<ion-button slot="end" fill="clear" color="danger" class="remove" @click=${() => this.deleteKid(r.Id as Id)}><ion-icon .icon=${close}></ion-icon></ion-button>`
+        ? html`<ion-button slot="end" fill="clear" color="danger" class="remove" @click=${() => this.deleteKid(r.Id)}><ion-icon .icon=${close}></ion-icon></ion-button>`
         : nothing}
     </ion-item>`;
   }
@@ -108,7 +108,7 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
     if (page === 'chat') {
       r.messageCount = 0;
       this.requestUpdate();
-      return this.nav.push('ChatPage', { kidId: r.KidId as Id });
+      return this.nav.push('ChatPage', { kidId: r.KidId });
     }
     if (page === 'report') return this.nav.push('KidReportsPage', { kid: r });
     if (page === 'kidManagement') return this.nav.push('AddKidPage', { kidData: r });
@@ -147,12 +147,12 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
     const busId = this.params.get('busId');
     const classId = this.params.get('classId');
     if (busId !== undefined && busId !== null && Number(busId) !== 0) {
-      this.busId = busId as Id;
+      this.busId = busId;
       this.showClasses = false;
       return this.data.getBusKidsByBusId(this.busId);
     }
     if (classId !== undefined && classId !== null && Number(classId) !== 0) {
-      this.classId = classId as Id;
+      this.classId = classId;
       this.showClasses = false;
       return this.data.getClassKidsByClassId(this.classId);
     }

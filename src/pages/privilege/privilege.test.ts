@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openAsMember, openPage, textOf, type Harness } from '../../../test/harness';
+import type { PrivilegeParams } from './privilege';
 import type { PrivilegePage } from './privilege';
 import './privilege';
 
@@ -14,11 +15,11 @@ const catalogue = [
 ];
 const held = (...ids: number[]) => ({ json: ids.map((PrivilegeID) => ({ PrivilegeID, EmployeeID: 7 })) });
 
-async function setUp(o: { lang?: 'en' | 'ar'; stored?: string; params?: unknown } = {}) {
+async function setUp(o: { lang?: 'en' | 'ar'; stored?: string; params?: PrivilegeParams } = {}) {
   const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4 }, sync: o.stored ? { PrivilegeList: o.stored } : {} });
   h.backend.on('Organization/OrganizationEmployees', { json: employees });
   h.backend.on('EmployeePrivilege/GetPrivileges', { json: catalogue });
-  const page = await openPage<PrivilegePage>(h, 'page-privilege', 'params' in o ? o.params : { checked: true });
+  const page = await openPage(h, 'page-privilege', 'params' in o ? o.params : { checked: true });
   return { h, page };
 }
 
@@ -44,7 +45,7 @@ describe('privilege editor: loading', () => {
     // Only the title and the employee row before a choice.
     expect(page.querySelector('ion-card')).toBeNull();
 
-    const again = await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
+    const again = await openPage(h, 'page-privilege', { checked: true });
     expect(h.backend.sent('EmployeePrivilege/GetPrivileges')).toHaveLength(1);
     expect(again.PrivilegeList.map((p) => [p.Id, p.checked])).toEqual([[1, false], [3, false], [16, false]]);
   });
@@ -52,13 +53,13 @@ describe('privilege editor: loading', () => {
   it.each(notLists)('takes %s as the catalogue for a failed load: the alert, nothing stored, asked again next time', async (_, answer) => {
     const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.once('EmployeePrivilege/GetPrivileges', answer);
-    const page = await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
+    const page = await openPage(h, 'page-privilege', { checked: true });
     expect(h.sync.get('PrivilegeList')).toBeNull();
     expect(page.PrivilegeList).toEqual([]);
     expect(h.ui.alerts.map((a) => a.message)).toEqual(['please Check your network connection']);
     expect(h.ui.openLoaders).toBe(0);
     h.backend.on('EmployeePrivilege/GetPrivileges', { json: catalogue });
-    await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
+    await openPage(h, 'page-privilege', { checked: true });
     expect(h.backend.sent('EmployeePrivilege/GetPrivileges')).toHaveLength(2);
     expect(JSON.parse(h.sync.get('PrivilegeList')!)).toHaveLength(3);
   });
@@ -72,7 +73,7 @@ describe('privilege editor: loading', () => {
   it('stores nothing when the first catalogue load fails, so the next opening asks again', async () => {
     const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.once('EmployeePrivilege/GetPrivileges', { status: 500 });
-    await openPage<PrivilegePage>(h, 'page-privilege', { checked: true });
+    await openPage(h, 'page-privilege', { checked: true });
     expect(h.sync.get('PrivilegeList')).toBeNull();
     expect(h.ui.alerts.map((a) => a.message)).toEqual(['please Check your network connection']);
     expect(h.ui.openLoaders).toBe(0);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf, type HarnessOptions } from '../../../test/harness';
-import type { SettingsPage } from './settings';
 import './settings';
 
 async function open(o: HarnessOptions) {
   const h = await makeHarness(o);
-  const page = await openPage<SettingsPage>(h, 'page-settings');
+  const page = await openPage(h, 'page-settings');
   return { h, page };
 }
 

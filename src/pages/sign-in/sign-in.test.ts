@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf, testSettings, typeInto, type Answer, type Harness } from '../../../test/harness';
+import { flush, makeHarness, openPage, testSettings, textOf, typeInto, untyped, type Answer, type Harness } from '../../../test/harness';
 import { DataProvider } from '../../services/data-provider';
 import type { LoginData } from '../../services/operations/accounts';
 import type { SignInPage } from './sign-in';
-import type { VerifyPage } from '../verify/verify';
 import './sign-in';
 import '../verify/verify';
 
@@ -20,7 +19,7 @@ async function open(o: { lang?: 'en' | 'ar'; android?: boolean; user?: string } 
   const queue: Answer[] = [];
   logins.set(h, queue);
   h.backend.on('MobileUser/Verify', () => queue.shift() ?? { json: { MobileUser: o.user ?? KNOWN, Token: 'tok-login' } });
-  const page = await openPage<SignInPage>(h, 'page-sign-in');
+  const page = await openPage(h, 'page-sign-in');
   return { h, page };
 }
 
@@ -291,7 +290,7 @@ describe('sign-in screen: country chooser', () => {
   it('a fresh screen starts again on Egypt', async () => {
     const { h, page } = await open();
     await choose(h, page, 2);
-    const other = await openPage<SignInPage>(h, 'page-sign-in');
+    const other = await openPage(h, 'page-sign-in');
     expect(other.selectedCountry).toEqual({ name: 'Egypt', dial_code: '+2', code: 'EG', checked: true });
     expect(other.countries[2].checked).toBe(false);
   });
@@ -337,7 +336,7 @@ describe('sign-in screen: the other ways out', () => {
 
   it('hides the phone and policy lines for a language the app does not speak', async () => {
     const h = await makeHarness({ lang: null, sync: { lang: 'fr' } });
-    const page = await openPage<SignInPage>(h, 'page-sign-in');
+    const page = await openPage(h, 'page-sign-in');
     expect(page.querySelector('.phone')).toBeNull();
     expect(page.querySelector('.policy')).toBeNull();
     expect(page.loginData.Language).toBe(false);
@@ -505,7 +504,7 @@ describe('sign-in screen: automatic verification', () => {
       return h.backend.fetch(url, init);
     };
     h.services.data = new DataProvider(slowFetch, h.ui, h.async, h.services.org, testSettings);
-    const page = await openPage<SignInPage>(h, 'page-sign-in');
+    const page = await openPage(h, 'page-sign-in');
     fill(page, { Mobile: EGYPT });
     const tap = page.SignIn();
     await flush();
@@ -522,7 +521,7 @@ describe('sign-in screen: automatic verification', () => {
     const { h, page } = await open({ android: true });
     fill(page, { Mobile: EGYPT });
     await page.SignIn();
-    const verify = await openPage<VerifyPage>(h, 'page-verify', h.nav.last!.params);
+    const verify = await openPage(h, 'page-verify', untyped(h.nav.last!.params));
     verify.writtencode = '123456';
     await verify.verify();
     h.platform.reportAuth(verifiedUser);
@@ -538,7 +537,7 @@ describe('sign-in screen: automatic verification', () => {
     await page.SignIn();
     h.backend.on('MobileUser/InsertMobileUser', { json: { Id: 30, Language: false } });
     nextLogins(h, { json: { MobileUser: '{"Id":30}', Token: 'tok-new' } }, { json: { MobileUser: '{"Id":30}', Token: 'tok-new' } });
-    const verify = await openPage<VerifyPage>(h, 'page-verify', h.nav.last!.params);
+    const verify = await openPage(h, 'page-verify', untyped(h.nav.last!.params));
     verify.writtencode = '123456';
     h.platform.reportAuth(verifiedUser);
     await verify.verify();

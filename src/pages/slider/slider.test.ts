@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeHarness, openPage, textOf } from '../../../test/harness';
-import type { SliderPage, SliderParams } from './slider';
+import type { SliderParams } from './slider';
 import './slider';
 
 const album = { EnName: 'Trip', ArName: 'رحلة', Photos: [{ Name: 'https://cdn.test/1.jpg' }, { Name: 'https://cdn.test/2.jpg' }, { Name: 'https://cdn.test/3.jpg' }] };
@@ -8,7 +8,7 @@ const story = { EnName: 'Spring', ArName: 'الربيع', Photos: [{ Image: 'htt
 
 async function open(params: SliderParams | undefined, lang: 'en' | 'ar' = 'en') {
   const h = await makeHarness({ lang });
-  const page = await openPage<SliderPage>(h, 'page-slider', params);
+  const page = await openPage(h, 'page-slider', params);
   return { h, page };
 }
 

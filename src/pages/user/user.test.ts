@@ -13,7 +13,7 @@ async function open(s: Script = {}, o: HarnessOptions = {}) {
   const h = await makeHarness({ lang: 'en', user: me, ...o });
   h.backend.on('MobileUser/GetOrganizationsByMobileUserId', (s.orgs ?? { json: [[]] }) as never);
   h.backend.on('MobileUser/21', (s.user ?? { json: record }) as never);
-  const page = await openPage<UserPage>(h, 'page-user');
+  const page = await openPage(h, 'page-user');
   return { h, page };
 }
 

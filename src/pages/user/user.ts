@@ -103,8 +103,8 @@ export class UserPage extends Page<UserParams> {
     if (this.empOrg.length === 1) return this.openAttendance(this.empOrg[0]);
     if (this.empOrg.length > 1 && this.orgAnswer) {
       // The chooser points the organisation context at the tapped membership itself.
-      const chosen = await this.nav.present('KidsPage', { res: this.orgAnswer }, { cssClass: 'my-popup' });
-      if (chosen && typeof chosen === 'object') await this.openAttendance(chosen as OrganizationMembership);
+      const chosen = await this.nav.present<'KidsPage', OrganizationMembership>('KidsPage', { res: this.orgAnswer }, { cssClass: 'my-popup' });
+      if (chosen && typeof chosen === 'object') await this.openAttendance(chosen);
     }
   }
 

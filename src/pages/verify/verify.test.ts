@@ -14,7 +14,7 @@ async function open(params: VerifyParams = logInParams, o: { lang?: 'en' | 'ar' 
   const h = await makeHarness({ lang: o.lang === undefined ? 'en' : o.lang, sync: o.sync });
   const queue: Answer[] = [];
   h.backend.on('MobileUser/Verify', () => queue.shift() ?? { json: { MobileUser: USER, Token: 'tok-verified' } });
-  const page = await openPage<VerifyPage>(h, 'page-verify', params);
+  const page = await openPage(h, 'page-verify', params);
   return { h, page, logins: (...a: Answer[]) => queue.push(...a) };
 }
 
@@ -82,7 +82,7 @@ describe('verification screen: the code check', () => {
   });
 
   it('reads the language of a user handed over as a record', async () => {
-    const { h, page } = await open({ ...logInParams, mobileUser: { Id: 9, Language: false } });
+    const { h, page } = await open({ ...logInParams, mobileUser: { Id: 9, Mobile: EGYPT, Language: false } });
     await verifyWith(page, '123456');
     expect(h.backend.last('MobileUser/Verify')!.json).toEqual({ Mobile: EGYPT, Language: false });
   });
@@ -165,7 +165,7 @@ describe('verification screen: the resend countdown', () => {
   async function openTimed(params: VerifyParams = logInParams) {
     const r = await open(params);
     r.page.viewDestroyed();
-    const page = await openPage<VerifyPage>(r.h, 'page-verify', params, false);
+    const page = await openPage(r.h, 'page-verify', params, false);
     vi.useFakeTimers();
     await page.viewWillEnter();
     await page.viewDidEnter();

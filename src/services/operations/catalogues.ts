@@ -1,25 +1,8 @@
-import { op, type Id, type OperationRow, type RawResponse } from './row';
+import { op, type Id, type Saved, type OperationRow, type RawResponse } from './row';
 import type { Kid } from './kids';
+import type { Bus, Class } from './catalogue-records';
 
-export interface Class {
-  Id?: Id;
-  EnName: string;
-  ArName: string;
-  OrganizationId?: Id;
-  BranchId?: Id;
-  KidCount?: number;
-  [field: string]: unknown;
-}
-
-export interface Bus {
-  Id?: Id;
-  BusNum: string;
-  Code?: string;
-  OrganizationId?: Id;
-  BranchId?: Id;
-  KidCount?: number;
-  [field: string]: unknown;
-}
+export type { Bus, Class };
 
 export interface MonthlySubscriptionType {
   Id?: Id;
@@ -41,13 +24,13 @@ export interface Holiday {
 }
 
 export const catalogues = {
-  getAllClasses: op<[organizationId: Id], Class[]>({
+  getAllClasses: op<[organizationId: Id], Saved<Class>[]>({
     verb: 'GET',
     path: 'Class/GetClasses',
     query: [['OrganizationId', 0]],
     result: 'json',
   }),
-  getClassKidsByClassId: op<[classId: Id], Kid[]>({
+  getClassKidsByClassId: op<[classId: Id], Saved<Kid>[]>({
     verb: 'GET',
     path: 'Class/GetClassKids',
     query: [['ClassId', 0]],
@@ -73,13 +56,13 @@ export const catalogues = {
     id: 0,
     result: 'raw',
   }),
-  getAllBusses: op<[organizationId: Id], Bus[]>({
+  getAllBusses: op<[organizationId: Id], Saved<Bus>[]>({
     verb: 'GET',
     path: 'Bus/GetBuses',
     query: [['OrganizationId', 0]],
     result: 'json',
   }),
-  getBusKidsByBusId: op<[busId: Id], Kid[]>({
+  getBusKidsByBusId: op<[busId: Id], Saved<Kid>[]>({
     verb: 'GET',
     path: 'Bus/GetBusKids',
     query: [['BusId', 0]],
@@ -105,7 +88,7 @@ export const catalogues = {
     id: 0,
     result: 'raw',
   }),
-  getAllSubscriptions: op<[organizationId: Id], MonthlySubscriptionType[]>({
+  getAllSubscriptions: op<[organizationId: Id], Saved<MonthlySubscriptionType>[]>({
     verb: 'GET',
     path: 'MonthlySubscriptionTypes/GetMonthlySubscriptionTypes',
     query: [['OrganizationId', 0]],

@@ -1,3 +1,4 @@
+import type { Bus, Class } from './catalogue-records';
 import { op, type Id, type OperationRow, type RawResponse, type Rec } from './row';
 
 export interface Parent {
@@ -20,7 +21,17 @@ export interface Kid {
   OrganizationId?: Id | null;
   BranchId?: Id | null;
   Code?: string;
+  Address?: unknown;
+  RegistrationDate?: unknown;
+  ClassId?: Id | null;
+  BusId?: Id | null;
+  BusFees?: number | string | null;
   Parents?: Parent[];
+  /** As read back: the kid's class, bus and parents, each a list. */
+  KidClass?: Class[] | null;
+  KidBus?: Bus[] | null;
+  KidParents?: Parent[] | null;
+  KidMonthlySubscriptions?: { MonthlySubscriptionId?: Id; [field: string]: unknown }[] | null;
   [field: string]: unknown;
 }
 

@@ -1,4 +1,4 @@
-import { op, type Id, type OperationRow, type RawResponse, type Rec } from './row';
+import { op, type Id, type Saved, type OperationRow, type RawResponse, type Rec } from './row';
 import type { Kid } from './kids';
 import type { Employee } from './staff';
 
@@ -172,13 +172,13 @@ export const organisations = {
     query: [['organizationId', 0]],
     result: 'json',
   }),
-  getOrganizationKids: op<[organizationId: Id], Kid[]>({
+  getOrganizationKids: op<[organizationId: Id], Saved<Kid>[]>({
     verb: 'GET',
     path: 'Organization/OrganizationKids',
     query: [['organizationId', 0]],
     result: 'json',
   }),
-  getOrganizationEmployee: op<[organizationId: Id], Employee[]>({
+  getOrganizationEmployee: op<[organizationId: Id], Saved<Employee>[]>({
     verb: 'GET',
     path: 'Organization/OrganizationEmployees',
     query: [['organizationId', 0]],

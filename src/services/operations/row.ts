@@ -59,3 +59,6 @@ export interface RawResponse {
 /** A record as the backend sends it: fields the screens read are typed where they are used. */
 export type Rec = Record<string, any>;
 export type Id = number | string;
+
+/** A record as a list answer gives it: saved, so it carries its `Id`. */
+export type Saved<T> = T & { Id: Id };
