@@ -1,29 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, sessionOf, shot, standIn, start, waitForTop } from './support';
+import { homeAs, launch, shot, standIn, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
-
-/** Signed in as a fixture user, on the home screen with the advertisement closed. */
-async function homeAs(mobile: string | null, lang = 'en'): Promise<{ page: Page; close: () => Promise<void> }> {
-  const stored = mobile ? await sessionOf(mobile, lang === 'ar') : undefined;
-  const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
-  await start(page);
-  if (!mobile) {
-    await waitForTop(page, 'page-sign-in');
-    await page.locator('page-sign-in ion-button.guest').click();
-  }
-  await waitForTop(page, 'page-home');
-  await closeAd(page);
-  return { page, close: () => context.close() };
-}
-
-async function closeAd(page: Page): Promise<void> {
-  await page.locator('page-ad .ad-close').click();
-  await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
-}
 
 const tile = (page: Page, i: number) => page.locator('page-home .home-tile').nth(i);
 const TAVOLIN = 0;
@@ -31,7 +12,7 @@ const ADMINS = 6;
 
 describe('parents', () => {
   it('a parent of one kid goes straight to the hub', async () => {
-    const { page, close } = await homeAs('01000000003');
+    const { page, close } = await homeAs(browser, '01000000003');
     await shot(page, 'home-en-parent');
     await tile(page, TAVOLIN).click();
     await waitForTop(page, 'page-tavolin');
@@ -39,7 +20,7 @@ describe('parents', () => {
   });
 
   it('a parent of several kids chooses one first', async () => {
-    const { page, close } = await homeAs('01000000004');
+    const { page, close } = await homeAs(browser, '01000000004');
     await tile(page, TAVOLIN).click();
     const rows = page.locator('ion-modal page-kids ion-item');
     await rows.first().waitFor();
@@ -53,7 +34,7 @@ describe('parents', () => {
 
 describe('staff', () => {
   it('a member of one organisation enters its panel with the organisation stored', async () => {
-    const { page, close } = await homeAs('01000000001');
+    const { page, close } = await homeAs(browser, '01000000001');
     await tile(page, ADMINS).click();
     await waitForTop(page, 'page-emp-panel');
     await page.waitForFunction(() => localStorage.getItem('EmployeePrivileges') !== null);
@@ -63,7 +44,7 @@ describe('staff', () => {
   });
 
   it('a member of two organisations chooses one, then enters its panel', async () => {
-    const { page, close } = await homeAs('01000000005');
+    const { page, close } = await homeAs(browser, '01000000005');
     await tile(page, ADMINS).click();
     const rows = page.locator('ion-modal page-kids ion-item');
     await rows.first().waitFor();
@@ -78,7 +59,7 @@ describe('staff', () => {
 
 describe('guests and notifications', () => {
   it('a guest meets "Login First", and "Go Login" leads to the sign-in screen', async () => {
-    const { page, close } = await homeAs(null);
+    const { page, close } = await homeAs(browser, null);
     await tile(page, TAVOLIN).click();
     const alert = page.locator('ion-alert');
     await alert.waitFor();
@@ -90,7 +71,7 @@ describe('guests and notifications', () => {
   });
 
   it('a story notification opened from the tray reloads the app and opens the gallery', async () => {
-    const { page, close } = await homeAs('01000000003');
+    const { page, close } = await homeAs(browser, '01000000003');
     const device = await page.evaluate(() => localStorage.getItem('pushDevice'));
     const story = { Id: 1, EnName: 'Spring Day', ArName: 'يوم الربيع', StoryPhotoes: [{ Image: 'assets/imgs/class2.jpg' }] };
     // Sent again until the app's stream is connected; an undelivered event changes nothing.
@@ -110,7 +91,7 @@ describe('guests and notifications', () => {
   });
 
   it('in Arabic the tiles keep their order, right to left', async () => {
-    const { page, close } = await homeAs('01000000003', 'ar');
+    const { page, close } = await homeAs(browser, '01000000003', 'ar');
     const xs = await page.locator('page-home .home-tile').evaluateAll((ts) => ts.slice(0, 3).map((t) => t.getBoundingClientRect().x));
     expect(xs[0]).toBeGreaterThan(xs[1]);
     expect(xs[1]).toBeGreaterThan(xs[2]);

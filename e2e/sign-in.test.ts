@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, phone, shot, standIn, start, waitForTop } from './support';
+import { APP_URL, launch, phone, shot, standIn, start, toastMessage, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
@@ -33,7 +33,6 @@ const stored = (page: Page, key: string) =>
     key,
   );
 
-const toastText = (page: Page) => page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { message: string }).message);
 
 describe.each([
   ['en', 'en-US', 'English'],
@@ -63,7 +62,7 @@ describe.each([
     await waitForTop(page, 'page-verify');
     await enterCode(page, '000000');
     await page.locator('ion-toast').last().waitFor({ state: 'attached' });
-    expect(await toastText(page)).toBeTruthy();
+    expect(await toastMessage(page)).toBeTruthy();
     await shot(page, `sign-in-${lang}-wrong-code`);
     await waitForTop(page, 'page-verify');
     expect(await stored(page, 'securityToken')).toBeNull();

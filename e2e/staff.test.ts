@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { homeAs, launch, noLoader, shot, waitForTop } from './support';
+import { answerAlert, homeAs, launch, noLoader, pickDay, pickRadio, shot, toastMessage, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
@@ -24,38 +24,6 @@ async function kidsMenu(page: Page): Promise<void> {
 
 const menuTile = (page: Page, i: number) => page.locator('page-kids-management .menu-tile').nth(i);
 const input = (host: Locator) => host.locator('input, textarea').first();
-const topAlert = (page: Page) => page.locator('ion-alert').last();
-
-/** Presses the alert's button of this text and waits for the alert to go. */
-async function answerAlert(page: Page, text: string): Promise<void> {
-  const alert = topAlert(page);
-  await alert.locator('.alert-button', { hasText: text }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** Chooses the radio option of this label in the open picker, then its confirming (last) button. */
-async function pickRadio(page: Page, label: string): Promise<void> {
-  const alert = topAlert(page);
-  await alert.locator('.alert-radio-button', { hasText: label }).click();
-  await alert.locator('.alert-button').last().click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** Opens a date row's picker, taps a day of the month on show and confirms. */
-async function pickDay(page: Page, trigger: string, day: number): Promise<void> {
-  await page.locator(`#${trigger}`).click();
-  const picker = page.locator(`ion-modal[trigger="${trigger}"] ion-datetime`);
-  const now = new Date();
-  await picker
-    .locator(`button.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-    .click();
-  await picker.locator('#confirm-button').click();
-  await page.locator(`ion-modal[trigger="${trigger}"]`).waitFor({ state: 'hidden' });
-}
-
-const toastMessage = (page: Page) =>
-  page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { message: string }).message);
-
 /** The names on the kid list as the user reads them. */
 const listNames = (page: Page) => page.locator('page-org-kids ion-item.kid ion-label').allInnerTexts().then((ns) => ns.map((n) => n.trim()));
 

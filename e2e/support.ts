@@ -126,16 +126,59 @@ export async function tapText(page: Page, text: string): Promise<void> {
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden), ion-modal').last().getByText(text, { exact: true }).first().click();
 }
 
-/** Signed in as a fixture user, on the home screen with the advertisement closed. */
-export async function homeAs(browser: Browser, mobile: string, lang: 'en' | 'ar'): Promise<{ page: Page; close: () => Promise<void> }> {
-  const stored = await sessionOf(mobile, lang === 'ar');
+/** On the home screen with the advertisement closed: signed in as a fixture user, or as a guest (mobile null) through "continue without". */
+export async function homeAs(browser: Browser, mobile: string | null, lang: 'en' | 'ar' = 'en'): Promise<{ page: Page; close: () => Promise<void> }> {
+  const stored = mobile ? await sessionOf(mobile, lang === 'ar') : undefined;
   const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
   await start(page);
+  if (!mobile) {
+    await waitForTop(page, 'page-sign-in');
+    await page.locator('page-sign-in ion-button.guest').click();
+  }
   await waitForTop(page, 'page-home');
-  await page.locator('page-ad .ad-close').click();
-  await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
+  await closeAd(page);
   return { page, close: () => context.close() };
 }
+
+/** Closes the advertisement pop-up and waits for it to go. */
+export async function closeAd(page: Page): Promise<void> {
+  await page.locator('page-ad .ad-close').click();
+  await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
+}
+
+/** The alert on top. */
+export const topAlert = (page: Page) => page.locator('ion-alert').last();
+
+/** Presses the alert's button of this text and waits for the alert to go. */
+export async function answerAlert(page: Page, text: string): Promise<void> {
+  const alert = topAlert(page);
+  await alert.locator('.alert-button', { hasText: text }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Chooses the radio option of this label in the open picker, then its confirming (last) button. */
+export async function pickRadio(page: Page, label: string): Promise<void> {
+  const alert = topAlert(page);
+  await alert.locator('.alert-radio-button', { hasText: label }).click();
+  await alert.locator('.alert-button').last().click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Opens a date row's picker, taps a day of the month on show and confirms. */
+export async function pickDay(page: Page, trigger: string, day: number): Promise<void> {
+  await page.locator(`#${trigger}`).click();
+  const picker = page.locator(`ion-modal[trigger="${trigger}"] ion-datetime`);
+  const now = new Date();
+  await picker
+    .locator(`button.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+    .click();
+  await picker.locator('#confirm-button').click();
+  await page.locator(`ion-modal[trigger="${trigger}"]`).waitFor({ state: 'hidden' });
+}
+
+/** The text of the latest toast. */
+export const toastMessage = (page: Page): Promise<string> =>
+  page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { message: string }).message);
 
 /** The loaders sit over the screen and swallow taps until they go. */
 export async function noLoader(page: Page): Promise<void> {

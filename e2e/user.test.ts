@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, sessionOf, shot, start, waitForTop } from './support';
+import { closeAd, launch, phone, sessionOf, shot, start, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
 
 const SETTINGS_TILE = 5;
-
-async function closeAd(page: Page): Promise<void> {
-  await page.locator('page-ad .ad-close').click();
-  await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.locator('page-home .home-tile').nth(SETTINGS_TILE).click();

@@ -4,6 +4,7 @@ import type { Services } from './services';
 import { NavParams } from './nav';
 import type { TKey } from '../services/translate';
 import { textsFor, type TextTable } from './texts';
+import { reportError } from './errors';
 import type { IonTag } from './elements';
 
 /**
@@ -128,7 +129,7 @@ export abstract class Page<P = unknown> extends LitElement {
     try {
       this.onDestroy();
     } catch (e) {
-      console.error(e);
+      reportError(`${this.localName} onDestroy`, e);
     }
     for (const d of [...this.disposers]) d();
   }
@@ -137,7 +138,8 @@ export abstract class Page<P = unknown> extends LitElement {
     try {
       await fn();
     } catch (e) {
-      console.error(`${this.localName}:`, e);
+      // The page stays usable; the fault is reported, and fails the test that caused it.
+      reportError(this.localName, e);
     }
   }
 }

@@ -15,6 +15,7 @@ import { RecordingUi } from './ui';
 import { RecordingNav } from './nav';
 import { FakePlatform } from './platform';
 
+export { takeReportedErrors } from './errors';
 export { FakeBackend, MemoryAsyncStore, MemorySyncStore, RecordingUi, RecordingNav, FakePlatform };
 export type { Recorded, Answer } from './backend';
 

@@ -127,7 +127,7 @@ describe('employee form: saving', () => {
     ['an empty body', { text: '' }, [failed], []],
     ['a record without an Id', { json: { EnName: 'Sami' } }, [failed], []],
     ['a server error', { status: 500 }, [], ['please Check your network connection']],
-  ] as const)('after %s stays open with its values, toasting %j', async (_case, answer, toasts, alerts) => {
+  ] as const)('after %s stays open with its values', async (_case, answer, toasts, alerts) => {
     const { h, page } = await setUp();
     fill(page, complete);
     h.backend.on('Employee/PostEmployee', answer);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
+import { flush, makeHarness, openPage } from '../../../test/harness';
+import { menuPageContract } from '../../../test/harness/menu-contract';
 import './communicaations';
 
 async function tap(page: HTMLElement, i: number) {
@@ -7,40 +8,29 @@ async function tap(page: HTMLElement, i: number) {
   await flush();
 }
 
-const tiles = [
-  ['Bus Tracking', 2, 'TrackingPage', undefined],
-  ['Receive Kid', 2, 'CallsPage', 1],
-  ['Prepare Kid', 2, 'CallsPage', 0],
-  ['Add Photo Albums', 19, 'PhotoAlbumsPage', { orgId: '12' }],
-  ['Add Advices', 22, 'AdvicesPage', { orgId: '12' }],
-  ['Add Stories', 21, 'StoriesPage', { orgId: '12' }],
-  ['Add Events', 20, 'EventsPage', { orgId: '12' }],
-  ['Chat', 24, 'OrgKidsPage', { page: 'chat' }],
-  ['Camera Request', 24, 'RequestPage', undefined],
-] as const;
+menuPageContract({
+  tag: 'page-communicaations',
+  title: 'Communications',
+  divider: 'Communication',
+  org: 12,
+  tiles: [
+    ['Bus Tracking', 'tracking22.ico', 2, 'TrackingPage', undefined],
+    ['Receive Kid', 'receive.ico', 2, 'CallsPage', 1],
+    ['Prepare Kid', 'prepare1.ico', 2, 'CallsPage', 0],
+    ['Add Photo Albums', 'albums.ico', 19, 'PhotoAlbumsPage', { orgId: '12' }],
+    ['Add Advices', 'advices.ico', 22, 'AdvicesPage', { orgId: '12' }],
+    ['Add Stories', 'story.ico', 21, 'StoriesPage', { orgId: '12' }],
+    ['Add Events', 'events.ico', 20, 'EventsPage', { orgId: '12' }],
+    ['Chat', 'chat.ico', 24, 'OrgKidsPage', { page: 'chat' }],
+    ['Camera Request', 'camera.ico', 24, 'RequestPage', undefined],
+  ],
+});
 
 describe('communications menu', () => {
-  it('shows "Communications" as title and "Communication" as divider, tiles in order', async () => {
-    const h = await makeHarness({ lang: 'en' });
-    const page = await openPage(h, 'page-communicaations');
-    expect(textOf(page.querySelector('ion-title')!)).toBe('Communications');
-    expect(textOf(page.querySelector('ion-item-divider')!)).toBe('Communication');
-    expect([...page.querySelectorAll('ion-item.menu-tile')].map(textOf)).toEqual(tiles.map((t) => t[0]));
-  });
-
-  it.each(tiles.map((t, i) => [i, ...t] as const))('tile %i "%s" needs %i and opens %s', async (i, _label, privilege, name, params) => {
-    const h = await makeHarness({ lang: 'en', member: { org: 12, privileges: [privilege] } });
-    const page = await openPage(h, 'page-communicaations');
-    await tap(page, i);
-    expect(h.nav.calls).toEqual([{ kind: 'push', name, params }]);
-    expect(h.ui.alerts).toEqual([]);
-    expect(h.backend.requests).toEqual([]);
-  });
-
   it('lets a member holding only 24 open Chat and Camera Request, and refuses every other tile', async () => {
     const h = await makeHarness({ lang: 'en', member: { org: 12, privileges: [24] } });
     const page = await openPage(h, 'page-communicaations');
-    for (let i = 0; i < tiles.length; i++) await tap(page, i);
+    for (let i = 0; i < 9; i++) await tap(page, i);
     expect(h.nav.calls.map((c) => c.name)).toEqual(['OrgKidsPage', 'RequestPage']);
     expect(h.ui.alerts).toHaveLength(7);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
+import { menuPageContract } from '../../../test/harness/menu-contract';
 import './emp-panel';
 
 async function tap(page: HTMLElement, i: number) {
@@ -7,43 +8,28 @@ async function tap(page: HTMLElement, i: number) {
   await flush();
 }
 
-const tiles = [
-  ['Kids Management', 'kids.ico', 'KidsManagementPage'],
-  ['Employees Management', 'emp.ico', 'EmpManagementPage'],
-  ['Accounting Management', 'accounting.ico', 'AccountingManagementPage'],
-  ['Academy Settings', 'academy.ico', 'AcademySettingsPage'],
-  ['Communications', 'communications.ico', 'CommunicaationsPage'],
-] as const;
+// The member's panel checks no privilege: the menus behind it do, tile by tile.
+menuPageContract({
+  tag: 'page-emp-panel',
+  title: 'Employee Panel',
+  divider: 'Panel',
+  org: 3,
+  tiles: [
+    ['Kids Management', 'kids.ico', null, 'KidsManagementPage', undefined],
+    ['Employees Management', 'emp.ico', null, 'EmpManagementPage', undefined],
+    ['Accounting Management', 'accounting.ico', null, 'AccountingManagementPage', undefined],
+    ['Academy Settings', 'academy.ico', null, 'AcademySettingsPage', undefined],
+    ['Communications', 'communications.ico', null, 'CommunicaationsPage', undefined],
+  ],
+});
 
 const prompt = 'Sorry, Your Academy Is not Registered In Our Data . Do You Want To Register It Now?';
 
 describe('staff panel', () => {
-  it('shows the five tiles with their icons under "Panel"', async () => {
-    const h = await makeHarness({ lang: 'en' });
-    const page = await openPage(h, 'page-emp-panel');
-    expect(textOf(page.querySelector('ion-title')!)).toBe('Employee Panel');
-    expect(textOf(page.querySelector('ion-item-divider')!)).toBe('Panel');
-    const items = [...page.querySelectorAll('ion-item.menu-tile')];
-    expect(items.map(textOf)).toEqual(tiles.map((t) => t[0]));
-    expect(items.map((i) => i.querySelector('img')!.getAttribute('src'))).toEqual(tiles.map((t) => 'assets/imgs/icons2/' + t[1]));
-  });
-
-  it.each(tiles.map((t, i) => [i, t[0], t[2]] as const))(
-    "member's panel: tile %i (%s) pushes %s at once, with no privilege, loader or request",
-    async (i, _label, name) => {
-      // No privileges at all: the menus refuse tile by tile, the panel does not.
-      const h = await makeHarness({ lang: 'en', member: { org: 3 } });
-      const page = await openPage(h, 'page-emp-panel');
-      await tap(page, i);
-      expect(h.nav.calls).toEqual([{ kind: 'push', name, params: undefined }]);
-      expect([h.ui.alerts, h.ui.loaders, h.backend.requests]).toEqual([[], [], []]);
-    },
-  );
-
   it('no-organisation panel: every tile asks to register; "No" keeps the panel, "Yes" opens the registration', async () => {
     const h = await makeHarness({ lang: 'en' });
     const page = await openPage(h, 'page-emp-panel', { guest: 'true' });
-    for (let i = 0; i < tiles.length; i++) {
+    for (let i = 0; i < 5; i++) {
       await tap(page, i);
       const a = await h.ui.nextAlert();
       expect([a.header, a.message, a.buttons]).toEqual([prompt, undefined, ['No', 'Yes']]);
