@@ -1,3 +1,4 @@
+import { camera, images } from 'ionicons/icons';
 import type { Services } from './services';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
@@ -30,8 +31,8 @@ export async function requireFields(s: Pick<Services, 'ui'>, checks: readonly (r
 export async function pickImage(s: Pick<Services, 'ui' | 't' | 'platform'>, o: { camera?: boolean } = {}): Promise<string | undefined> {
   for (;;) {
     const [title, gallery, photo] = await s.t.all('settings.7.name', 'settings.8.name', 'settings.9.name');
-    const buttons = [{ text: gallery, role: 'library', icon: 'images' }];
-    if (o.camera) buttons.push({ text: photo, role: 'camera', icon: 'camera' });
+    const buttons = [{ text: gallery, role: 'library', icon: images }];
+    if (o.camera) buttons.push({ text: photo, role: 'camera', icon: camera });
     const chosen = await s.ui.actionSheet({ header: title, buttons });
     if (chosen.role !== 'library' && chosen.role !== 'camera') return undefined;
     try {

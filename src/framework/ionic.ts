@@ -2,14 +2,12 @@
 // needs no second round trip. Every other element is defined with the page or overlay that uses it
 // (./elements).
 import { initialize } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { camera, images } from 'ionicons/icons';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -18,6 +16,4 @@ export function startIonic(): void {
   // innerHTMLTemplatesEnabled off: backend and user text in alerts and toasts stays text.
   initialize({ innerHTMLTemplatesEnabled: false, mode: 'md', swipeBackEnabled: false });
   for (const define of [defineApp, defineNav, defineContent, defineItem, defineLabel, defineIcon, defineInput, defineCheckbox, defineButton]) define();
-  // Icons that overlays name (action-sheet buttons); pages bind their own icons directly.
-  addIcons({ camera, images });
 }

@@ -547,3 +547,17 @@ describe('sign-in screen: automatic verification', () => {
     verify.viewDestroyed();
   });
 });
+
+describe('first load', () => {
+  it('the decorative bus is fetched only once the screen has been shown and the page has loaded', async () => {
+    const h = await makeHarness({ lang: 'en' });
+    const page = await openPage<SignInPage>(h, 'page-sign-in', undefined, false);
+    await page.viewWillEnter();
+    await flush();
+    expect(page.querySelector('img.bus')).toBeNull();
+    await page.viewDidEnter();
+    await flush();
+    await page.updateComplete;
+    expect(page.querySelector('img.bus')!.getAttribute('src')).toBe('assets/imgs/busAnimated.gif');
+  });
+});

@@ -56,7 +56,14 @@ export class SignInPage extends Page<SignInParams> {
 
   protected override didEnter() {
     if (this.busShown) return;
-    const show = () => this.later(0, () => (this.busShown = true));
+    // After the page's own files have loaded, once the browser is idle.
+    const show = () => {
+      const draw = () => (this.busShown = true);
+      // Not every web view has idle callbacks.
+      if (typeof requestIdleCallback !== 'function') return void this.later(0, draw);
+      const id = requestIdleCallback(draw, { timeout: 1000 });
+      this.own(() => cancelIdleCallback(id));
+    };
     if (document.readyState === 'complete') return void show();
     const onLoad = () => {
       release();
