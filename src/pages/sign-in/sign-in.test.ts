@@ -551,7 +551,7 @@ describe('sign-in screen: automatic verification', () => {
 describe('first load', () => {
   it('the decorative bus is fetched only once the screen has been shown and the page has loaded', async () => {
     const h = await makeHarness({ lang: 'en' });
-    const page = await openPage<SignInPage>(h, 'page-sign-in', undefined, false);
+    const page = await openPage(h, 'page-sign-in', undefined, false);
     await page.viewWillEnter();
     await flush();
     expect(page.querySelector('img.bus')).toBeNull();
