@@ -110,8 +110,8 @@ export async function standIn<T = unknown>(path: string, body?: unknown): Promis
 }
 
 /** Logs a fixture user in against the stand-in, as the sign-in flow would, and gives the keys it stores. */
-export async function sessionOf(mobile: string, arabic = false): Promise<{ securityToken: string; MobileUser: string }> {
-  const res = await fetch(`${STAND_IN_URL}/api/MobileUser/Verify`, {
+export async function sessionOf(mobile: string, arabic = false, standInUrl = STAND_IN_URL): Promise<{ securityToken: string; MobileUser: string }> {
+  const res = await fetch(`${standInUrl}/api/MobileUser/Verify`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ Mobile: mobile, Language: arabic }),

@@ -41,7 +41,23 @@ export const REPORT_ITEMS = [
   [45, 'Good', 'جيد'], [46, 'Naughty', 'مشاغب'], [47, 'Hyperactive', 'مفرط النشاط'], [48, 'Sleepy', 'نعسان'],
 ].map(([Id, EnName, ArName]) => ({ Id, EnName, ArName }));
 
-export function createWorld() {
+// Names for the extra kids of a large world: first names that no fixture kid has, so a search for a
+// fixture kid still finds that kid alone.
+const EXTRA_FIRST = [
+  ['Hamza', 'حمزة'], ['Nour', 'نور'], ['Karim', 'كريم'], ['Salma', 'سلمى'], ['Ziad', 'زياد'], ['Jana', 'جنى'],
+  ['Omar', 'عمر'], ['Habiba', 'حبيبة'], ['Yassin', 'ياسين'], ['Mariam', 'مريم'], ['Seif', 'سيف'], ['Retaj', 'رتاج'],
+  ['Mostafa', 'مصطفى'], ['Hana', 'هنا'], ['Eyad', 'إياد'], ['Rokaya', 'رقية'], ['Taha', 'طه'], ['Jomana', 'جمانة'],
+  ['Anas', 'أنس'], ['Layan', 'ليان'],
+];
+const EXTRA_LAST = [
+  ['Hassan', 'حسن'], ['Mahmoud', 'محمود'], ['Saleh', 'صالح'], ['Fathy', 'فتحي'], ['Nabil', 'نبيل'], ['Ramadan', 'رمضان'],
+  ['Shawky', 'شوقي'], ['Galal', 'جلال'], ['Zaki', 'زكي'], ['Fouad', 'فؤاد'], ['Helmy', 'حلمي'], ['Kamal', 'كمال'],
+  ['Sabry', 'صبري'], ['Lotfy', 'لطفي'], ['Wagdy', 'وجدي'], ['Adly', 'عدلي'], ['Rashad', 'رشاد'], ['Tawfik', 'توفيق'],
+  ['Badr', 'بدر'], ['Amin', 'أمين'],
+];
+
+/** `extraKids` more kids in organisation 1 (Little Stars), for sizing lists; no parents, classes in turn. */
+export function createWorld({ extraKids = 0 } = {}) {
   const mobileUsers = [
     { Id: 1, Name: 'Platform Admin', Mobile: '01000000007', Email: 'admin@example.org', Language: false, Image: P.adult, countryCode: '+2' },
     { Id: 2, Name: 'Mona Full Staff', Mobile: '01000000001', Email: 'mona@example.org', Language: false, Image: P.adult2, countryCode: '+2' },
@@ -144,6 +160,13 @@ export function createWorld() {
     kid(5, 2, 3, 3, 'Ali', 'علي', '1', P.kid5, 1400, 100),
     kid(6, 1, 1, null, 'Farida', 'فريدة', '0', P.kid6, 1000, 90),
   ];
+  const kidPictures = [P.kid, P.kid2, P.kid3, P.kid4, P.kid5, P.kid6];
+  for (let i = 0; i < extraKids; i++) {
+    const [fe, fa] = EXTRA_FIRST[i % EXTRA_FIRST.length];
+    const [le, la] = EXTRA_LAST[Math.floor(i / EXTRA_FIRST.length) % EXTRA_LAST.length];
+    const n = i + 1;
+    kids.push(kid(kids.length + 1, 1, 1 + (i % 2), i % 3 ? null : 1 + (i % 2), `${fe} ${le} ${n}`, `${fa} ${la} ${n}`, String(i % 2), kidPictures[i % kidPictures.length], 1000 + (i % 700), 10 + (i % 300)));
+  }
   const parent = (Id, KidId, EnName, ArName, PhoneNumber, RelationId) => ({
     Id, KidId, EnName, ArName, PhoneNumber, RelationId, Image: RelationId === 2 ? P.adult2 : P.adult, Address: `${KidId * 3} Nile Street`,
   });

@@ -7,6 +7,8 @@ export interface StandInOptions {
   testMode?: boolean;
   /** No console output, SMS codes included. */
   quiet?: boolean;
+  /** This many more kids in organisation 1, for sizing lists (default 0). */
+  extraKids?: number;
 }
 
 export interface StandIn {

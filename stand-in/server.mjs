@@ -1,6 +1,6 @@
 // The stand-in backend: a loopback-only HTTP server speaking the REST backend's contract over an
 // in-memory world, plus the SMS-verification, push, geocoding and tile services the app reaches.
-//   node stand-in/server.mjs [--test] [--port N] [--quiet]
+//   node stand-in/server.mjs [--test] [--port N] [--quiet] [--kids N]
 import { createServer } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
@@ -90,10 +90,11 @@ function bearer(req) {
   return t && t !== 'null' && t !== 'undefined' ? t : null;
 }
 
-export async function startStandIn({ host = '127.0.0.1', port = 8787, testMode = false, quiet = false } = {}) {
+export async function startStandIn({ host = '127.0.0.1', port = 8787, testMode = false, quiet = false, extraKids = 0 } = {}) {
   if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not on "${host}"`);
   const log = quiet ? () => {} : (...a) => console.log(...a);
-  const store = new Store(createWorld());
+  if (!Number.isInteger(extraKids) || extraKids < 0) throw new Error('extraKids must be a whole number of 0 or more');
+  const store = new Store(createWorld({ extraKids }));
   const state = {
     store,
     tokens: new Map(), // token -> national mobile number
@@ -182,6 +183,14 @@ function cli(argv) {
     const p = Number(argv[i + 1]);
     if (!Number.isInteger(p) || p < 0 || p > 65535) throw new Error('--port needs a number from 0 to 65535');
     opts.port = p;
+  }
+  // A large world for sizing lists: --kids N, or STAND_IN_EXTRA_KIDS=N.
+  const k = argv.indexOf('--kids');
+  const kids = k >= 0 ? argv[k + 1] : process.env.STAND_IN_EXTRA_KIDS;
+  if (kids !== undefined && kids !== '') {
+    const n = Number(kids);
+    if (!Number.isInteger(n) || n < 0) throw new Error('--kids needs a whole number of 0 or more');
+    opts.extraKids = n;
   }
   return opts;
 }

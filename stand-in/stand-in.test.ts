@@ -54,6 +54,40 @@ describe('server', () => {
   });
 });
 
+describe('a large world for sizing lists', () => {
+  it('adds kids to Little Stars with their own ids, lists them to staff and removes one; a fixture kid is still found alone', async () => {
+    const [fresh, big] = await Promise.all([startStandIn({ port: 0, quiet: true }), startStandIn({ port: 0, quiet: true, extraKids: 2000 })]);
+    try {
+      const small = fresh.state.store.tables.kids;
+      const kids = big.state.store.tables.kids;
+      expect(kids).toHaveLength(small.length + 2000);
+      expect(new Set(kids.map((k) => k.Id)).size).toBe(kids.length);
+      for (const fixture of small) {
+        for (const lang of ['EnName', 'ArName']) {
+          const word = String(fixture[lang]).toLowerCase();
+          const found = (rows: typeof kids) => rows.filter((k) => String(k[lang]).toLowerCase().includes(word)).map((k) => k.Id);
+          expect(found(kids), `${lang} ${word}`).toEqual(found(small));
+        }
+      }
+
+      const r = await fetch(big.url + '/api/MobileUser/Verify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Mobile: '01000000001', Language: false }) });
+      const auth = { Authorization: 'Bearer ' + (await r.json()).Token };
+      const list = async () => (await (await fetch(big.url + '/api/Organization/OrganizationKids?organizationId=1', { headers: auth })).json()) as { Id: number }[];
+      const before = await list();
+      expect(before).toHaveLength(small.filter((k) => k.OrganizationId === 1).length + 2000);
+      const gone = before[before.length - 1];
+      expect((await fetch(big.url + '/api/Kid/DeleteKid?id=' + gone.Id, { method: 'DELETE', headers: auth })).status).toBe(200);
+      expect((await list()).map((k) => k.Id)).toEqual(before.slice(0, -1).map((k) => k.Id));
+    } finally {
+      await Promise.all([fresh.close(), big.close()]);
+    }
+  });
+
+  it('refuses a size that is not a whole number', async () => {
+    await expect(startStandIn({ port: 0, quiet: true, extraKids: -1 })).rejects.toThrow(/whole number/);
+  });
+});
+
 describe('sign-in and tokens', () => {
   it('logs a known number in with its user, an unknown one with "null" and a token that works once it signs up', async () => {
     const known = await login('01000000003');

@@ -1,0 +1,106 @@
+// The staff kid list at a real nursery's size: a world of its own, 2,000 kids more than the
+// fixture, so the shared stand-in keeps its small seed for the other roads.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../stand-in/server.mjs';
+import { STAND_IN_URL, launch, phone, sessionOf, shot, start, waitForTop } from './support';
+
+let browser: Browser;
+let big: StandIn;
+beforeAll(async () => {
+  browser = await launch();
+  big = await startStandIn({ port: 0, testMode: true, quiet: true, extraKids: 2000 });
+});
+afterAll(async () => {
+  await browser?.close();
+  await big?.close();
+});
+
+const ADMINS = 6;
+const KIDS_MANAGEMENT = 0;
+const ALL_KIDS = 1;
+
+/** Signed in as the staff member with every privilege, on home, the app's backend calls sent to the large world. */
+async function staffHome(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const stored = await sessionOf('01000000001', false, big.url);
+  const { page, context } = await phone(browser, { sync: { lang: 'en' }, stored });
+  // The build's backend address is the shared stand-in's; only its backend calls move.
+  for (const base of ['/api/', '/camera/']) {
+    await context.route(`${STAND_IN_URL}${base}**`, (route) => route.continue({ url: big.url + route.request().url().slice(STAND_IN_URL.length) }));
+  }
+  await start(page);
+  await waitForTop(page, 'page-home');
+  await page.locator('page-ad .ad-close').click();
+  await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
+  return { page, close: () => context.close() };
+}
+
+async function noLoader(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden')), undefined, {
+    timeout: 30_000,
+  });
+}
+
+const rows = (page: Page) => page.locator('page-org-kids .kid');
+const rowNames = async (page: Page) => (await rows(page).allInnerTexts()).map((n) => n.trim());
+const searchField = (page: Page) => page.locator('page-org-kids .search input');
+
+/** Types the word as a user would, letter by letter, after clearing the field. */
+async function search(page: Page, word: string): Promise<void> {
+  await searchField(page).fill('');
+  await searchField(page).pressSequentially(word);
+}
+
+/** Drags the list down from its top, as a thumb pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.locator('page-org-kids ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
+  await page.mouse.up();
+}
+
+describe('staff: the kid list with 2,000 kids', () => {
+  it('opens, searches, removes a kid and pulls to refresh', async () => {
+    const { page, close } = await staffHome();
+    await page.locator('page-home .home-tile').nth(ADMINS).click();
+    await waitForTop(page, 'page-emp-panel');
+    await noLoader(page);
+    await page.locator('page-emp-panel .menu-tile').nth(KIDS_MANAGEMENT).click();
+    await waitForTop(page, 'page-kids-management');
+    await page.locator('page-kids-management .menu-tile').nth(ALL_KIDS).click();
+    await waitForTop(page, 'page-org-kids');
+    await rows(page).first().waitFor({ timeout: 30_000 });
+    await noLoader(page);
+    await shot(page, 'staff-kid-list-2000');
+
+    // The last of the 2,000 is there, and a fixture kid is found alone.
+    await search(page, 'Amin 2000');
+    await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual(['Layan Amin 2000']);
+    await search(page, 'Malak');
+    await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual(['Malak']);
+
+    await rows(page).first().locator('.remove').click();
+    const alert = page.locator('ion-alert').last();
+    expect(await alert.locator('.alert-title, h2').first().textContent()).toBe('Do you want to remove this Kid ?');
+    await alert.locator('.alert-button', { hasText: 'Yes' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await noLoader(page);
+    // The reload keeps the word, which now finds nobody.
+    await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual([]);
+    expect(await searchField(page).inputValue()).toBe('Malak');
+
+    // The refresh clears the word and brings the whole list back, without the removed kid.
+    await pullToRefresh(page);
+    await expect.poll(() => searchField(page).inputValue(), { timeout: 15_000 }).toBe('');
+    await expect.poll(() => rows(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await noLoader(page);
+    await search(page, 'Malak');
+    await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual([]);
+    await search(page, 'Lina');
+    await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual(['Lina']);
+    await close();
+  });
+});
