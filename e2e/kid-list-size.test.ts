@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server.mjs';
-import { STAND_IN_URL, launch, phone, sessionOf, shot, start, waitForTop } from './support';
+import { homeAs, launch, noLoader, shot, waitForTop } from './support';
 
 let browser: Browser;
 let big: StandIn;
@@ -19,27 +19,6 @@ afterAll(async () => {
 const ADMINS = 6;
 const KIDS_MANAGEMENT = 0;
 const ALL_KIDS = 1;
-
-/** Signed in as the staff member with every privilege, on home, the app's backend calls sent to the large world. */
-async function staffHome(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const stored = await sessionOf('01000000001', false, big.url);
-  const { page, context } = await phone(browser, { sync: { lang: 'en' }, stored });
-  // The build's backend address is the shared stand-in's; only its backend calls move.
-  for (const base of ['/api/', '/camera/']) {
-    await context.route(`${STAND_IN_URL}${base}**`, (route) => route.continue({ url: big.url + route.request().url().slice(STAND_IN_URL.length) }));
-  }
-  await start(page);
-  await waitForTop(page, 'page-home');
-  await page.locator('page-ad .ad-close').click();
-  await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
-  return { page, close: () => context.close() };
-}
-
-async function noLoader(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden')), undefined, {
-    timeout: 30_000,
-  });
-}
 
 const rows = (page: Page) => page.locator('page-org-kids .kid');
 const rowNames = async (page: Page) => (await rows(page).allInnerTexts()).map((n) => n.trim());
@@ -64,7 +43,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 describe('staff: the kid list with 2,000 kids', () => {
   it('opens, searches, removes a kid and pulls to refresh', async () => {
-    const { page, close } = await staffHome();
+    const { page, close } = await homeAs(browser, '01000000001', 'en', big.url);
     await page.locator('page-home .home-tile').nth(ADMINS).click();
     await waitForTop(page, 'page-emp-panel');
     await noLoader(page);

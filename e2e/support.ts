@@ -126,10 +126,18 @@ export async function tapText(page: Page, text: string): Promise<void> {
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden), ion-modal').last().getByText(text, { exact: true }).first().click();
 }
 
-/** On the home screen with the advertisement closed: signed in as a fixture user, or as a guest (mobile null) through "continue without". */
-export async function homeAs(browser: Browser, mobile: string | null, lang: 'en' | 'ar' = 'en'): Promise<{ page: Page; close: () => Promise<void> }> {
-  const stored = mobile ? await sessionOf(mobile, lang === 'ar') : undefined;
+/**
+ * On the home screen with the advertisement closed: signed in as a fixture user, or as a guest
+ * (mobile null) through "continue without". With `standInUrl` (a second stand-in with a world of
+ * its own), the session comes from there and the app's backend calls go there instead.
+ */
+export async function homeAs(browser: Browser, mobile: string | null, lang: 'en' | 'ar' = 'en', standInUrl?: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const stored = mobile ? await sessionOf(mobile, lang === 'ar', standInUrl) : undefined;
   const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
+  // The build's backend address is the shared stand-in's; only its backend calls move.
+  for (const base of standInUrl ? ['/api/', '/camera/'] : []) {
+    await context.route(`${STAND_IN_URL}${base}**`, (route) => route.continue({ url: standInUrl + route.request().url().slice(STAND_IN_URL.length) }));
+  }
   await start(page);
   if (!mobile) {
     await waitForTop(page, 'page-sign-in');
