@@ -200,6 +200,10 @@ async function firstScreen(rows) {
   if (!entryFile) throw new Error('no entry script in index.html');
   const entry = packedSizes(readFileSync(join(out, entryFile)));
 
+  // The app has been loaded twice by now; the floor pages get as many loads, so that what the
+  // browser keeps across cold contexts (compiled scripts) favours none of the three.
+  for (const url of [APP + 'floor/', APP + 'static/', APP + 'floor/', APP + 'static/']) await (await openFirstScreen(url, CONDITIONS[0])).context.close();
+
   for (const cond of CONDITIONS) {
     log('first screen:', cond.name);
     const t = { app: [], floor: [], stat: [] };
