@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { add, caretDownCircle } from 'ionicons/icons';
 import { pictureSrc } from './safe-url';
 import './fields.css';
+import { shared } from './texts';
 
 /** A picked or read-back date ("YYYY-MM-DD…") as "DD/MM/YYYY"; other text as it is. */
 export function dayMonthYear(value: unknown): string {
@@ -149,8 +150,8 @@ export function personHead(o: PersonHead): TemplateResult {
       <ion-fab-button size="small" @click=${o.onPick}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
     </div>
     <div class="names">
-      <ion-item><ion-input .value=${o.arName} placeholder=${o.en ? 'Arabic Name' : 'الاسم بالعربية'} @ionInput=${(e: Event) => o.onArName(inputValue(e))}></ion-input></ion-item>
-      <ion-item><ion-input .value=${o.enName} placeholder=${o.en ? 'English Name' : 'الاسم بالانجليزية'} @ionInput=${(e: Event) => o.onEnName(inputValue(e))}></ion-input></ion-item>
+      <ion-item><ion-input .value=${o.arName} placeholder=${(o.en ? shared.en : shared.ar).arabicNamePlaceholder} @ionInput=${(e: Event) => o.onArName(inputValue(e))}></ion-input></ion-item>
+      <ion-item><ion-input .value=${o.enName} placeholder=${(o.en ? shared.en : shared.ar).englishNamePlaceholder} @ionInput=${(e: Event) => o.onEnName(inputValue(e))}></ion-input></ion-item>
     </div>
   </div>`;
 }

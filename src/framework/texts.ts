@@ -6,8 +6,11 @@ export type TextTable<E extends Record<string, string>> = {
   readonly ar: { readonly [K in keyof E]: string };
 };
 
-/** A page's fixed texts in both languages. */
+/** A page's fixed texts in both languages; a blank on either side fails when the module loads (and so its tests). */
 export function texts<const E extends Record<string, string>>(en: E, ar: { readonly [K in keyof E]: string }): TextTable<E> {
+  for (const key of Object.keys(en)) {
+    if (!en[key]?.trim() || !ar[key]?.trim()) throw new Error(`text "${key}" is blank in one language`);
+  }
   return { en, ar };
 }
 

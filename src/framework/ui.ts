@@ -1,5 +1,6 @@
 import type { SyncStore } from '../services/stores';
 import type { TKey } from '../services/translate';
+import { texts, textsFor } from './texts';
 
 export interface AlertButton {
   text: string;
@@ -65,18 +66,18 @@ export interface UiPrimitives {
   actionSheet(options: ActionSheetOptions): Promise<AlertResult>;
 }
 
-const texts = {
-  en: {
+const stock = texts(
+  {
     title: 'Attention', ok: 'Ok', network: 'please Check your network connection',
     noPrivilege: 'You Do Not Have Privilege To Open This Page',
     loginFirst: 'Login First', goLogin: 'Go Login', cancel: 'Cancel',
   },
-  ar: {
+  {
     title: 'تنبيه', ok: 'موافق', network: 'من فضلك تأكد من اتصالك بالانترنت',
     noPrivilege: 'عفواً ليس لديك الصلاحية للدخول على هذه الشاشة',
     loginFirst: 'سجل دخولك أولاََ', goLogin: 'تسجيل الدخول', cancel: 'إلغاء',
   },
-} as const;
+);
 
 export interface RadioPickerOptions<T> {
   title: string;
@@ -196,20 +197,20 @@ export abstract class Ui implements UiPrimitives {
   async networkAlert(): Promise<void> {
     const l = this.lang();
     if (!l) return;
-    const tx = texts[l];
+    const tx = stock[l];
     await this.notice(tx.title, tx.network, tx.ok);
   }
 
   async noPrivilegeAlert(): Promise<void> {
     const l = this.lang();
     if (!l) return;
-    const tx = texts[l];
+    const tx = stock[l];
     await this.notice(tx.title, tx.noPrivilege, tx.ok);
   }
 
   /** "Login First": true when the user chose to go and sign in. */
   async guestAlert(): Promise<boolean> {
-    const tx = texts[this.store.get('lang') === 'en' ? 'en' : 'ar'];
+    const tx = textsFor(stock, this.store.get('lang'));
     const cls = this.alertClass();
     const r = await this.alert({
       header: tx.loginFirst,

@@ -14,7 +14,7 @@ import type { Kid, Parent } from '../../services/operations/kids';
 import type { Bus, Class, MonthlySubscriptionType } from '../../services/operations/catalogues';
 import type { Relation } from '../../services/operations/organisations';
 import type { Id, Saved } from '../../services/operations/row';
-import { personalStep, relationalStep, subscriptionsStep } from './kid-steps';
+import { personalStep, relationalStep, stepTexts, subscriptionsStep } from './kid-steps';
 import { checkTexts, feesNumber, kidBody, kidChecks, type KidFormValues, type Marked, type Step } from './kid-form';
 import './add-kid.css';
 
@@ -24,12 +24,12 @@ export type AddKidParams = { kidData: Kid } | CheckedByMenu | undefined;
 const tx = texts(
   {
     personal: 'Personal', relational: 'Relational', subscriptions: 'Subscriptions', add: 'Add Kid', edit: 'Edit Kid',
-    class: 'Class', bus: 'Bus', addQuestion: 'Do you want to add this Kid ?', editQuestion: 'Do you want to edit this Kid ?',
+    addQuestion: 'Do you want to add this Kid ?', editQuestion: 'Do you want to edit this Kid ?',
     saved: 'This kid saved successfully',
   },
   {
     personal: 'شخصي', relational: 'أولياء الأمور', subscriptions: 'الاشتراكات', add: 'إضافة الطفل', edit: 'تعديل الطفل',
-    class: 'الفصل', bus: 'الاتوبيس', addQuestion: 'هل تريد إضافة هذا الطفل ؟', editQuestion: 'هل تريد تعديل هذا الطفل ؟',
+    addQuestion: 'هل تريد إضافة هذا الطفل ؟', editQuestion: 'هل تريد تعديل هذا الطفل ؟',
     saved: 'تم حفظ هذا الطفل بنجاح',
   },
 );
@@ -153,7 +153,7 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 
   async selectClass() {
-    const picked = await this.ui.pickOne({ title: this.tx(tx).class, items: this.classes, label: (c) => this.nameOf(c) });
+    const picked = await this.ui.pickOne({ title: this.tx(stepTexts).class, items: this.classes, label: (c) => this.nameOf(c) });
     if (!picked) return;
     this.classes = picked.items;
     this.selectedClass = picked.chosen;
@@ -161,7 +161,7 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 
   async selectBus() {
-    const picked = await this.ui.pickOne({ title: this.tx(tx).bus, items: this.buses, label: (b) => String(b.BusNum ?? '') });
+    const picked = await this.ui.pickOne({ title: this.tx(stepTexts).bus, items: this.buses, label: (b) => String(b.BusNum ?? '') });
     if (!picked) return;
     this.buses = picked.items;
     this.selectedBus = picked.chosen;

@@ -6,6 +6,7 @@ import { pictureSrc } from '../../framework/safe-url';
 import type { Parent } from '../../services/operations/kids';
 import type { Bus, Class, MonthlySubscriptionType } from '../../services/operations/catalogues';
 import type { Marked } from './kid-form';
+import { texts, textsFor } from '../../framework/texts';
 
 /** What the steps show and the handlers they call: the form's page hands in itself. */
 export interface KidStepsView {
@@ -35,26 +36,39 @@ export interface KidStepsView {
   tickSubscription(s: Marked<MonthlySubscriptionType>, checked: boolean): void;
 }
 
+/** The steps' fixed texts; the page's pickers share the class and bus labels. */
+export const stepTexts = texts(
+  {
+    birthday: 'Birthday', registration: 'Registeration Date', address: 'Address', boy: 'Boy', girl: 'Girl', class: 'Class', bus: 'Bus',
+    busFees: 'Bus Fees', addParent: 'Add Parent', subscriptionFees: 'Subscriptions Fees', total: 'Total Amount',
+  },
+  {
+    birthday: 'تاريخ الميلاد', registration: 'تاريخ التسجيل', address: 'العنوان', boy: 'ولد', girl: 'بنت', class: 'الفصل', bus: 'الاتوبيس',
+    busFees: 'رسوم الاتوبيس', addParent: 'إضافة والد/ة', subscriptionFees: 'رسوم الاشتراكات', total: 'المبلغ الاجمالي',
+  },
+);
+
 export function personalStep(p: KidStepsView) {
   const en = p.isEn;
+  const x = textsFor(stepTexts, p.language);
   return html`${personHead({
       picture: p.kidImage, fallback: 'assets/imgs/kid.png', onPick: () => p.uploadImage(0), en,
       arName: p.kidArName, enName: p.kidEnName, onArName: (v) => (p.kidArName = v), onEnName: (v) => (p.kidEnName = v),
     })}
-    ${dateField({ id: 'add-kid-birthdate', label: en ? 'Birthday' : 'تاريخ الميلاد', value: p.kidBirthdate, lang: p.language, onPick: (v) => (p.kidBirthdate = v) })}
-    ${dateField({ id: 'add-kid-registration', label: en ? 'Registeration Date' : 'تاريخ التسجيل', value: p.RegistrationDate, lang: p.language, onPick: (v) => (p.RegistrationDate = v) })}
+    ${dateField({ id: 'add-kid-birthdate', label: x.birthday, value: p.kidBirthdate, lang: p.language, onPick: (v) => (p.kidBirthdate = v) })}
+    ${dateField({ id: 'add-kid-registration', label: x.registration, value: p.RegistrationDate, lang: p.language, onPick: (v) => (p.RegistrationDate = v) })}
     <ion-item>
-      <ion-input .value=${p.kidAddress ?? ''} placeholder=${en ? 'Address' : 'العنوان'} @ionInput=${(e: Event) => (p.kidAddress = inputValue(e))}></ion-input>
+      <ion-input .value=${p.kidAddress ?? ''} placeholder=${x.address} @ionInput=${(e: Event) => (p.kidAddress = inputValue(e))}></ion-input>
       <ion-icon .icon=${locate} slot="end"></ion-icon>
     </ion-item>
     <ion-radio-group .value=${p.gender} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => (p.gender = e.detail.value === 'girl' ? 'girl' : 'boy')}>
-      <ion-item><ion-radio value="boy">${en ? 'Boy' : 'ولد'}</ion-radio></ion-item>
-      <ion-item><ion-radio value="girl">${en ? 'Girl' : 'بنت'}</ion-radio></ion-item>
+      <ion-item><ion-radio value="boy">${x.boy}</ion-radio></ion-item>
+      <ion-item><ion-radio value="girl">${x.girl}</ion-radio></ion-item>
     </ion-radio-group>
-    ${pickerRow('class-row', en ? 'Class' : 'الفصل', p.selectedClass ? p.nameOf(p.selectedClass) : '', () => p.selectClass())}
-    ${pickerRow('bus-row', en ? 'Bus' : 'الاتوبيس', p.selectedBus ? String(p.selectedBus.BusNum ?? '') : '', () => p.selectBus())}
+    ${pickerRow('class-row', x.class, p.selectedClass ? p.nameOf(p.selectedClass) : '', () => p.selectClass())}
+    ${pickerRow('bus-row', x.bus, p.selectedBus ? String(p.selectedBus.BusNum ?? '') : '', () => p.selectBus())}
     <ion-item>
-      <ion-input inputmode="decimal" .value=${p.busFeesText} placeholder=${en ? 'Bus Fees' : 'رسوم الاتوبيس'} @ionInput=${(e: Event) => p.setBusFees(inputValue(e))}></ion-input>
+      <ion-input inputmode="decimal" .value=${p.busFeesText} placeholder=${x.busFees} @ionInput=${(e: Event) => p.setBusFees(inputValue(e))}></ion-input>
     </ion-item>`;
 }
 
@@ -72,12 +86,12 @@ export function relationalStep(p: KidStepsView) {
         </ion-item>`,
       )}
     </ion-list>
-    <ion-button expand="block" class="add-parent" @click=${() => p.addParent()}>${p.isEn ? 'Add Parent' : 'إضافة والد/ة'}</ion-button>`;
+    <ion-button expand="block" class="add-parent" @click=${() => p.addParent()}>${textsFor(stepTexts, p.language).addParent}</ion-button>`;
 }
 
 export function subscriptionsStep(p: KidStepsView) {
   if (!p.subscriptions) return nothing;
-  const en = p.isEn;
+  const x = textsFor(stepTexts, p.language);
   return html`<ion-list class="subscriptions">
       ${p.subscriptions.map(
         (s) => html`<ion-item>
@@ -89,9 +103,9 @@ export function subscriptionsStep(p: KidStepsView) {
     </ion-list>
     <hr />
     <div class="totals">
-      <p class="bus-fees">${en ? 'Bus Fees' : 'رسوم الاتوبيس'} : ${p.busFees}</p>
-      <p class="subscription-fees">${en ? 'Subscriptions Fees' : 'رسوم الاشتراكات'} : ${p.totalAmount}</p>
-      <p class="total">${en ? 'Total Amount' : 'المبلغ الاجمالي'} : ${p.totalAmount + p.busFees}</p>
+      <p class="bus-fees">${x.busFees} : ${p.busFees}</p>
+      <p class="subscription-fees">${x.subscriptionFees} : ${p.totalAmount}</p>
+      <p class="total">${x.total} : ${p.totalAmount + p.busFees}</p>
     </div>`;
 }
 

@@ -11,10 +11,22 @@ import type { Parent } from '../../services/operations/kids';
 import type { Relation } from '../../services/operations/organisations';
 import type { Id } from '../../services/operations/row';
 import './add-parent.css';
+import { shared, texts } from '../../framework/texts';
 
 export type AddParentParams = undefined;
 /** What the modal hands back after "Add Parent". */
 export type AddParentResult = [Parent];
+
+const tx = texts(
+  {
+    title: 'Add Parent', mobile: 'Mobile', relation: 'Relative relation', add: 'Add Parent',
+    phoneMissing: 'Please Enter a Phone Nuber', relationMissing: 'Please Choose a Relative relation',
+  },
+  {
+    title: 'إضافة ولى أمر', mobile: 'رقم التيلفون', relation: 'صلة القرابة', add: 'إضافة والد/ة',
+    phoneMissing: 'من فضلك ادخل رقم التليفون', relationMissing: 'من فضلك اختر صلة القرابة',
+  },
+);
 
 @customElement('page-add-parent')
 export class AddParentPage extends Page<AddParentParams> {
@@ -34,22 +46,23 @@ export class AddParentPage extends Page<AddParentParams> {
 
   override render() {
     const en = this.isEn;
-    return html`${pageHeader({ title: en ? 'Add Parent' : 'إضافة ولى أمر', back: false })}
+    const x = this.tx(tx);
+    return html`${pageHeader({ title: x.title, back: false })}
       <ion-content class="ion-padding">
         ${personHead({
           picture: this.parentImage, fallback: 'assets/imgs/profile.jpg', onPick: () => this.uploadImage(1), en,
           arName: this.parentArName, enName: this.parentEnName,
           onArName: (v) => (this.parentArName = v), onEnName: (v) => (this.parentEnName = v),
         })}
-        <ion-item><ion-input type="tel" .value=${this.parentPhoneNo} placeholder=${en ? 'Mobile' : 'رقم التيلفون'}
+        <ion-item><ion-input type="tel" .value=${this.parentPhoneNo} placeholder=${x.mobile}
           @ionInput=${(e: Event) => (this.parentPhoneNo = asciiDigits(inputValue(e)))}></ion-input></ion-item>
         <ion-item button .detail=${false} class="relation-row" @click=${() => this.selectRelation()}>
-          <ion-label>${en ? 'Relative relation' : 'صلة القرابة'}</ion-label>
+          <ion-label>${x.relation}</ion-label>
           <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
           ${this.selectedRelation ? html`<ion-note slot="end">${this.nameOf(this.selectedRelation)}</ion-note>` : nothing}
         </ion-item>
-        <ion-button expand="block" class="add" @click=${() => this.addParent()}>${en ? 'Add Parent' : 'إضافة والد/ة'}</ion-button>
-        <ion-button expand="block" fill="outline" class="cancel" @click=${() => this.goBack()}>${en ? 'Cancel' : 'إلغاء'}</ion-button>
+        <ion-button expand="block" class="add" @click=${() => this.addParent()}>${x.add}</ion-button>
+        <ion-button expand="block" fill="outline" class="cancel" @click=${() => this.goBack()}>${this.tx(shared).cancel}</ion-button>
       </ion-content>`;
   }
 
@@ -65,7 +78,7 @@ export class AddParentPage extends Page<AddParentParams> {
   }
 
   async selectRelation() {
-    const picked = await this.ui.pickOne({ title: this.isEn ? 'Relative relation' : 'صلة القرابة', items: this.relations, label: (r) => this.nameOf(r) });
+    const picked = await this.ui.pickOne({ title: this.tx(tx).relation, items: this.relations, label: (r) => this.nameOf(r) });
     if (!picked) return;
     const chosen = picked.chosen;
     this.relations = picked.items;
@@ -75,15 +88,15 @@ export class AddParentPage extends Page<AddParentParams> {
   }
 
   async addParent() {
-    const en = this.isEn;
+    const x = this.tx(tx);
     // The phone number is what links the parent's account to the kid: stray blanks would break that.
     const phone = this.parentPhoneNo.trim();
     this.parentPhoneNo = phone;
     const filled = await requireFields(this.services, [
-      [this.parentArName, en ? 'Please Enter an Arabic Name' : 'من فضلك ادخل الاسم بالعربية'],
-      [this.parentEnName, en ? 'Please Enter an English Name' : 'من فضلك ادخل الاسم بالانجليزية'],
-      [phone, en ? 'Please Enter a Phone Nuber' : 'من فضلك ادخل رقم التليفون'],
-      [this.relationId, en ? 'Please Choose a Relative relation' : 'من فضلك اختر صلة القرابة'],
+      [this.parentArName, this.tx(shared).arabicName],
+      [this.parentEnName, this.tx(shared).englishName],
+      [phone, x.phoneMissing],
+      [this.relationId, x.relationMissing],
     ]);
     if (!filled) return;
     const parent: Parent = {

@@ -4,8 +4,11 @@ import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { tileGroup, type MenuTile } from '../../framework/menu';
+import { texts } from '../../framework/texts';
 
 export type CoachesManagementParams = undefined;
+
+const tx = texts({ divider: 'Coaches' }, { divider: 'المدربون' });
 
 @customElement('page-coaches-management')
 export class CoachesManagementPage extends Page<CoachesManagementParams> {
@@ -17,7 +20,7 @@ export class CoachesManagementPage extends Page<CoachesManagementParams> {
 
   override render() {
     return html`${pageHeader({ title: this.t('empPanel.60.name') })}
-      <ion-content>${tileGroup(this, this.isEn ? 'Coaches' : 'المدربون', this.tiles)}</ion-content>`;
+      <ion-content>${tileGroup(this, this.tx(tx).divider, this.tiles)}</ion-content>`;
   }
 }
 

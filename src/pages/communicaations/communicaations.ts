@@ -4,8 +4,11 @@ import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { openIfAllowed, tileGroup, type MenuTile } from '../../framework/menu';
+import { texts } from '../../framework/texts';
 
 export type CommunicaationsParams = undefined;
+
+const tx = texts({ divider: 'Communication' }, { divider: 'التواصل' });
 
 @customElement('page-communicaations')
 export class CommunicaationsPage extends Page<CommunicaationsParams> {
@@ -24,7 +27,7 @@ export class CommunicaationsPage extends Page<CommunicaationsParams> {
 
   override render() {
     return html`${pageHeader({ title: this.t('empPanel.63.name') })}
-      <ion-content>${tileGroup(this, this.isEn ? 'Communication' : 'التواصل', this.tiles)}</ion-content>`;
+      <ion-content>${tileGroup(this, this.tx(tx).divider, this.tiles)}</ion-content>`;
   }
 
   openTrackingPage() {

@@ -4,8 +4,11 @@ import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { CHECKED, openIfAllowed, tileGroup, type MenuTile } from '../../framework/menu';
+import { texts } from '../../framework/texts';
 
 export type EmpManagementParams = undefined;
+
+const tx = texts({ divider: 'Employees' }, { divider: 'الموظفون' });
 
 @customElement('page-emp-management')
 export class EmpManagementPage extends Page<EmpManagementParams> {
@@ -19,7 +22,7 @@ export class EmpManagementPage extends Page<EmpManagementParams> {
 
   override render() {
     return html`${pageHeader({ title: this.t('empPanel.59.name') })}
-      <ion-content>${tileGroup(this, this.isEn ? 'Employees' : 'الموظفون', this.tiles)}</ion-content>`;
+      <ion-content>${tileGroup(this, this.tx(tx).divider, this.tiles)}</ion-content>`;
   }
 
   openAddEmp() {

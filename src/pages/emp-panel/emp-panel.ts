@@ -4,9 +4,25 @@ import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { tileGroup, type MenuTile } from '../../framework/menu';
+import { texts } from '../../framework/texts';
 
 /** {guest: "true"} from the home screen when the user works in no organisation. */
 export type EmpPanelParams = { guest: 'true' } | undefined;
+
+const tx = texts(
+  {
+    divider: 'Panel',
+    registerQuestion: 'Sorry, Your Academy Is not Registered In Our Data . Do You Want To Register It Now?',
+    no: 'No',
+    yes: 'Yes',
+  },
+  {
+    divider: 'لوحة التحكم',
+    registerQuestion: 'عفوا الأكاديمية الخاصة بك غير مسجلة لدينا .. هل تريد إضافة الأكاديمية الخاصة بك الآن ؟',
+    no: 'لا',
+    yes: 'نعم',
+  },
+);
 
 @customElement('page-emp-panel')
 export class EmpPanelPage extends Page<EmpPanelParams> {
@@ -29,7 +45,7 @@ export class EmpPanelPage extends Page<EmpPanelParams> {
 
   override render() {
     return html`${pageHeader({ title: this.t('empPanel.0.name') })}
-      <ion-content>${tileGroup(this, this.isEn ? 'Panel' : 'لوحة التحكم', this.tiles)}</ion-content>`;
+      <ion-content>${tileGroup(this, this.tx(tx).divider, this.tiles)}</ion-content>`;
   }
 
   openKidsManagement() {
@@ -54,14 +70,9 @@ export class EmpPanelPage extends Page<EmpPanelParams> {
 
   /** The registration prompt of the no-organisation panel. */
   async showMessage() {
-    const en = this.isEn;
-    const yes = await this.ui.confirm({
-      header: en
-        ? 'Sorry, Your Academy Is not Registered In Our Data . Do You Want To Register It Now?'
-        : 'عفوا الأكاديمية الخاصة بك غير مسجلة لدينا .. هل تريد إضافة الأكاديمية الخاصة بك الآن ؟',
-      no: en ? 'No' : 'لا',
-      yes: en ? 'Yes' : 'نعم',
-    });
+    // Its own No/Yes: the panel speaks Arabic for any language but English, the file may not.
+    const x = this.tx(tx);
+    const yes = await this.ui.confirm({ header: x.registerQuestion, no: x.no, yes: x.yes });
     if (yes) await this.nav.push('AddOrgPage');
   }
 }

@@ -4,8 +4,11 @@ import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { CHECKED, openIfAllowed, tileGroup, type MenuTile } from '../../framework/menu';
+import { texts } from '../../framework/texts';
 
 export type KidsManagementParams = undefined;
+
+const tx = texts({ divider: 'Kids' }, { divider: 'الأطفال' });
 
 @customElement('page-kids-management')
 export class KidsManagementPage extends Page<KidsManagementParams> {
@@ -20,7 +23,7 @@ export class KidsManagementPage extends Page<KidsManagementParams> {
 
   override render() {
     return html`${pageHeader({ title: this.t('empPanel.58.name') })}
-      <ion-content>${tileGroup(this, this.isEn ? 'Kids' : 'الأطفال', this.tiles)}</ion-content>`;
+      <ion-content>${tileGroup(this, this.tx(tx).divider, this.tiles)}</ion-content>`;
   }
 
   openAddKids() {

@@ -7,6 +7,7 @@ import { headerElements, pageHeader } from '../../framework/shell';
 import { pictureSrc } from '../../framework/safe-url';
 import type { Kid } from '../../services/operations/kids';
 import type { OrganizationMembership, OrganizationsOwnerAnswer } from '../../services/operations/accounts';
+import { texts, textsFor } from '../../framework/texts';
 
 /** Kids as the bare list, or {res: the whole organisations answer}, whose first element is listed. */
 export type KidsParams = Kid[] | { res: OrganizationsOwnerAnswer };
@@ -15,6 +16,9 @@ export type KidsParams = Kid[] | { res: OrganizationsOwnerAnswer };
 export type KidsResult = Kid | OrganizationMembership;
 
 type Row = KidsResult;
+
+// The language as it was when the chooser showed.
+const tx = texts({ organizations: 'Organizations' }, { organizations: 'المنظمات' });
 
 @customElement('page-kids')
 export class KidsPage extends Page<KidsParams> {
@@ -45,7 +49,7 @@ export class KidsPage extends Page<KidsParams> {
   }
 
   override render() {
-    const title = this.type === 'org' ? (this.shownLang === 'en' ? 'Organizations' : 'المنظمات') : this.t('home.0.name');
+    const title = this.type === 'org' ? textsFor(tx, this.shownLang).organizations : this.t('home.0.name');
     return html`${pageHeader({ title, back: false })}
       <ion-content>
         <ion-list>${this.rows.map((r) => this.renderRow(r))}</ion-list>

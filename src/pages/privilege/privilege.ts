@@ -10,12 +10,18 @@ import { readJson } from '../../services/stores';
 import type { Employee, EmployeePrivilege, Privilege, PrivilegeGrant } from '../../services/operations/staff';
 import type { Id } from '../../services/operations/row';
 import './privilege.css';
+import { texts } from '../../framework/texts';
 
 export type PrivilegeParams = CheckedByMenu | undefined;
 
 type Ticked<T> = T & { checked: boolean };
 
 const CATALOGUE_KEY = 'PrivilegeList';
+
+const tx = texts(
+  { employee: 'Employee', saveQuestion: 'Do you want to save this privileges ?', saved: 'This Privileges saved successfully' },
+  { employee: 'الموظف/ة', saveQuestion: 'هل تريد حفظ هذه الصلاحيات ؟', saved: 'تم حفظ هذه الصلاحيات بنجاح' },
+);
 
 @customElement('page-privilege')
 export class PrivilegePage extends Page<PrivilegeParams> {
@@ -50,11 +56,10 @@ export class PrivilegePage extends Page<PrivilegeParams> {
   }
 
   override render() {
-    const en = this.isEn;
     return html`${pageHeader({ title: this.t('empPanel.69.name') })}
       <ion-content class="ion-padding">
         <ion-item button .detail=${false} class="employee-row" @click=${() => this.selectEmp()}>
-          <ion-label>${en ? 'Employee' : 'الموظف/ة'}</ion-label>
+          <ion-label>${this.tx(tx).employee}</ion-label>
           <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
           ${this.selectedEmp ? html`<ion-note slot="end">${this.nameOf(this.selectedEmp)}</ion-note>` : nothing}
         </ion-item>
@@ -100,8 +105,7 @@ export class PrivilegePage extends Page<PrivilegeParams> {
   }
 
   async selectEmp() {
-    const en = this.isEn;
-    const picked = await this.ui.pickOne({ title: en ? 'Employee' : 'الموظف/ة', items: this.employees, label: (e) => this.nameOf(e) });
+    const picked = await this.ui.pickOne({ title: this.tx(tx).employee, items: this.employees, label: (e) => this.nameOf(e) });
     if (!picked) return;
     const chosen = picked.chosen;
     this.employees = picked.items;
@@ -130,11 +134,10 @@ export class PrivilegePage extends Page<PrivilegeParams> {
       if (!this.canSave || this.empId === undefined) return;
       const id = this.empId;
       this.PrivilegeIds = this.grantBody();
-      const en = this.isEn;
-      if (!(await this.ui.confirm({ header: en ? 'Do you want to save this privileges ?' : 'هل تريد حفظ هذه الصلاحيات ؟' }))) return;
+      if (!(await this.ui.confirm({ header: this.tx(tx).saveQuestion }))) return;
       const r = await behindLoader(this.services, () => this.data.postEmployeePrivilege(id, this.PrivilegeIds));
       if (!r.ok || !r.answer?.ok) return;
-      await this.presentToast(en ? 'This Privileges saved successfully' : 'تم حفظ هذه الصلاحيات بنجاح');
+      await this.presentToast(this.tx(tx).saved);
       await this.getEmpPrivilege();
     });
   }

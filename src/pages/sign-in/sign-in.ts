@@ -4,6 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { caretDown } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { oneAtATime } from '../../framework/requests';
+import { shared, texts, textsFor } from '../../framework/texts';
 import { SignInAttempt, fileAttempt } from '../../services/sign-in-attempts';
 import type { LoaderHandle } from '../../framework/ui';
 import { asciiDigits } from '../../framework/fields';
@@ -17,6 +18,11 @@ import './sign-in.css';
 export type SignInParams = undefined;
 
 const CODE_TIMEOUT = 60;
+
+const tx = texts(
+  { selectCountry: 'Select Country', cancel: shared.en.cancel, ok: shared.en.ok },
+  { selectCountry: 'اختر الدولة', cancel: shared.ar.cancel, ok: shared.ar.ok },
+);
 
 /** The user's text of a log-in answer, or undefined for an answer of another shape. */
 function userTextOf(answer: LoginResult | null | undefined): string | undefined {
@@ -139,13 +145,15 @@ export class SignInPage extends Page<SignInParams> {
   }
 
   async selectCountry(): Promise<void> {
+    // Laid out by the form's language, which is the stored one only when the screen speaks it.
     const en = this.formLang === 'en';
+    const x = textsFor(tx, this.formLang);
     const picked = await this.ui.pickOne({
-      title: en ? 'Select Country' : 'اختر الدولة',
+      title: x.selectCountry,
       items: this.countries,
       label: (c) => c.name,
-      cancelText: en ? 'Cancel' : 'إلغاء',
-      okText: en ? 'Ok' : 'موافق',
+      cancelText: x.cancel,
+      okText: x.ok,
       cssClass: en ? 'cancellAlertEn' : 'cancellAlertAr',
     });
     if (!picked) return;

@@ -10,6 +10,7 @@ import { parseUser, type MobileUser } from '../../services/user';
 import type { LoginData, LoginResult } from '../../services/operations/accounts';
 import type { TKey } from '../../services/translate';
 import './verify.css';
+import { texts } from '../../framework/texts';
 
 export type VerifyParams = {
   /** The national number as typed. */
@@ -24,7 +25,7 @@ export type VerifyParams = {
 
 const CODE_TIMEOUT = 60;
 const RESEND_AFTER = 60;
-const emptyCodeText = { en: 'Please Enter Verification Code', ar: 'من فضلك ادخل كود التفعيل' } as const;
+const emptyCodeText = texts({ code: 'Please Enter Verification Code' }, { code: 'من فضلك ادخل كود التفعيل' });
 
 @customElement('page-verify')
 export class VerifyPage extends Page<VerifyParams> {
@@ -110,7 +111,7 @@ export class VerifyPage extends Page<VerifyParams> {
     const code = this.writtencode;
     if (code === undefined || isEmptyField(code)) {
       const lang = this.language;
-      if (lang === 'en' || lang === 'ar') await this.presentToast(emptyCodeText[lang]);
+      if (lang === 'en' || lang === 'ar') await this.presentToast(emptyCodeText[lang].code);
       return;
     }
     const loader = this.ui.loader();
