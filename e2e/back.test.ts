@@ -1,21 +1,11 @@
 // The browser's back with a pop-up open closes the pop-up, and only the pop-up.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, homeAs, launch, noLoader, shot, topPage, waitForTop } from './support';
+import type { Browser, Locator } from 'playwright-core';
+import { APP_URL, backendRequests, homeAs, launch, noLoader, shot, topPage, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
-
-/** Every request the app sends to the backend from now on, as "VERB path". */
-function requests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname}`);
-  });
-  return seen;
-}
 
 const input = (host: Locator) => host.locator('input').first();
 const ADMINS = 6;
@@ -70,7 +60,7 @@ describe('back with a pop-up open', () => {
     await noLoader(page);
     const before = await rows.allInnerTexts();
 
-    const sent = requests(page);
+    const sent = backendRequests(page);
     await rows.first().locator('.remove').click();
     const confirm = page.locator('ion-alert').last();
     await confirm.waitFor();

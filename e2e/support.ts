@@ -194,3 +194,13 @@ export async function noLoader(page: Page): Promise<void> {
     timeout: 15_000,
   });
 }
+
+/** Every request the app sends to the backend from now on, as "VERB path?query". */
+export function backendRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname}${url.search}`);
+  });
+  return seen;
+}

@@ -3,6 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import type { Services } from '../framework/services';
 import type { PageName } from '../framework/page-names';
 import { PushChannels } from './push';
+import { mayOpenByLink } from './deep-link';
 import type { Lang } from '../services/translate';
 
 export interface AppRootNav {
@@ -51,7 +52,7 @@ export class AppStart {
     await languageSet;
     await this.nav.setRoot(this.rootPage);
     const linked = this.nav.linkedPage();
-    if (linked && linked !== this.rootPage) await this.nav.push(linked);
+    if (linked && linked !== this.rootPage && (await mayOpenByLink(this.s, linked))) await this.nav.push(linked);
   }
 
   /** The stored language wins; the device is asked on the first start only. */

@@ -5,6 +5,35 @@ import { defineElements, type IonTag } from '../framework/elements';
 
 const modules = import.meta.glob(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 
+/**
+ * Who may open a page by its deep link: anyone, a signed-in user, or a signed-in member of staff
+ * with an organisation entered. A page not named below needs a signed-in user.
+ */
+export type LinkAccess = 'anyone' | 'user' | 'staff';
+
+// What a guest may see from the home screen, and the screens before signing in.
+const openToAnyone: readonly PageName[] = [
+  'AboutPage', 'AdPage', 'AdvicesPage', 'EventDetailsPage', 'FilterPage', 'GalleryPage', 'HomePage', 'ImageOrVideoPage',
+  'KidsPage', 'LanguagePage', 'NurseriesPage', 'NurseryPage', 'PlacesPage', 'SettingsPage', 'SignInPage', 'SliderPage',
+  'StoriesPage', 'VerifyPage',
+];
+
+// The screens behind the staff panel's menus: they work on the entered organisation.
+const staffOnly: readonly PageName[] = [
+  'AcademySettingsPage', 'AccountingManagementPage', 'AddAdvicesPage', 'AddAlbumsPage', 'AddBussesPage',
+  'AddCashWithdrawalPage', 'AddClassesPage', 'AddEditImagePage', 'AddEmpPage', 'AddEventsPage', 'AddExpensesPage',
+  'AddHolidayPage', 'AddKidPage', 'AddParentPage', 'AddStoriesPage', 'AddSubscriptionPage', 'AttendKidPage',
+  'AttendancePage', 'BussesPage', 'CashWithdrawalPage', 'ClassesPage', 'CoachesManagementPage', 'CommunicaationsPage',
+  'EditInformationPage', 'EmpManagementPage', 'ExpensesPage', 'GeneralSettingsPage', 'KidReportsPage',
+  'KidsManagementPage', 'KidsPaymentPage', 'OrgEmpPage', 'OrgKidsPage', 'PaymentPage', 'PrivilegePage',
+  'RevenueAndExpensesReportPage', 'SalaryApprovalDetailsPage', 'SalaryApprovalPage', 'SubscriptionsPage', 'TrackingPage',
+];
+
+function accessOf(name: PageName): LinkAccess {
+  if (openToAnyone.includes(name)) return 'anyone';
+  return staffOnly.includes(name) ? 'staff' : 'user';
+}
+
 export interface PageEntry {
   name: PageName;
   segment: string;
@@ -14,6 +43,8 @@ export interface PageEntry {
   /** Kept as configuration; they change nothing a user sees. */
   priority: 'low';
   defaultHistory: readonly string[];
+  /** Checked when the page is opened by its deep link. */
+  access: LinkAccess;
   load: () => Promise<void>;
 }
 
@@ -30,6 +61,7 @@ function entryOf(name: PageName): PageEntry {
     built: !!module,
     priority: 'low',
     defaultHistory: [],
+    access: accessOf(name),
     load: () => {
       let p = loaded.get(name);
       if (!p) {

@@ -37,6 +37,11 @@ export async function openIfAllowed(s: Pick<Services, 'data'>, privilege: number
   return true;
 }
 
+/** "Login First"; "Go Login" makes the sign-in screen the root. */
+export async function guestAlert(s: Pick<Services, 'ui' | 'nav'>): Promise<void> {
+  if (await s.ui.guestAlert()) await s.nav.setRoot('SignInPage');
+}
+
 /** What a menu passes to a page it has just checked, so the page need not check again. */
 export interface CheckedByMenu {
   checked: true;

@@ -14,7 +14,8 @@ import { readJson } from '../../services/stores';
 import type { TKey } from '../../services/translate';
 import type { TopSlider } from '../../services/operations/organisations';
 import type { AdminAdv } from '../../services/operations/accounts';
-import { guestAlert, RoleRouting } from './roles';
+import { RoleRouting } from './roles';
+import { guestAlert } from '../../framework/menu';
 import './home.css';
 
 /** Sign-in's automatic verification passes {key: 12}, which skips the advertisement. */

@@ -2,6 +2,7 @@
 // staff, and entering an organisation stores the context the staff screens read.
 import type { Services } from '../../framework/services';
 import { behindLoader, oneAtATime } from '../../framework/requests';
+import { guestAlert } from '../../framework/menu';
 import { parseUser } from '../../services/user';
 import { readJson } from '../../services/stores';
 import type { Kid } from '../../services/operations/kids';
@@ -13,11 +14,6 @@ const POPUP = { cssClass: 'my-popup' };
 /** The memberships of an organisations answer: its first element. */
 export function membershipsOf(answer: unknown): OrganizationMembership[] {
   return Array.isArray(answer) && Array.isArray(answer[0]) ? (answer[0] as OrganizationMembership[]) : [];
-}
-
-/** "Login First"; "Go Login" makes the sign-in screen the root. */
-export async function guestAlert(s: Services): Promise<void> {
-  if (await s.ui.guestAlert()) await s.nav.setRoot('SignInPage');
 }
 
 async function oneTile(owner: RoleRouting, road: () => Promise<void>): Promise<void> {

@@ -224,3 +224,37 @@ describe('kid list: removal', () => {
     expect(h.ui.openLoaders).toBe(0);
   });
 });
+
+describe('kid list: by its deep link, without a mode', () => {
+  async function openLinked(privileges: unknown[], params: unknown) {
+    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4', EmployeePrivileges: JSON.stringify(privileges) } });
+    h.backend.on('Class/GetClasses', { json: classes });
+    h.backend.on('Organization/OrganizationKids', { json: kids });
+    const page = await openPage<OrgKidsPage>(h, 'page-org-kids', params);
+    return { h, page };
+  }
+
+  it.each([[undefined], [{}], [{ page: 'other' }], [{ classId: 0, busId: 0 }]])(
+    'without privilege 1 (%j): the no-privilege alert, closed, nothing sent',
+    async (params) => {
+      const { h } = await openLinked([{ PrivilegeID: 4 }], params);
+      expect(h.ui.alerts.map((a) => a.message)).toEqual(['You Do Not Have Privilege To Open This Page']);
+      expect(h.nav.calls).toEqual([{ kind: 'pop' }]);
+      expect(h.backend.requests).toEqual([]);
+      expect(h.ui.loaders).toEqual([]);
+    },
+  );
+
+  it("with privilege 1: the organisation's kids", async () => {
+    const { h, page } = await openLinked([{ PrivilegeID: 1 }], undefined);
+    expect(h.backend.requests.map((r) => r.path)).toEqual(['Class/GetClasses?OrganizationId=4', 'Organization/OrganizationKids?organizationId=4']);
+    expect(names(page)).toEqual(['Adam', 'sara', 'Sami', 'Omar']);
+    expect(h.ui.alerts).toEqual([]);
+  });
+
+  it('a mode from a menu is not checked again', async () => {
+    const { h } = await openLinked([], { page: 'report' });
+    expect(h.ui.alerts).toEqual([]);
+    expect(h.backend.sent('Organization/OrganizationKids')).toHaveLength(1);
+  });
+});

@@ -7,6 +7,7 @@ import { headerElements, pageHeader } from '../../framework/shell';
 import { ListController, searchRow } from '../../framework/lists';
 import { shared, texts } from '../../framework/texts';
 import { pictureSrc } from '../../framework/safe-url';
+import { allowedOnEntry } from '../../framework/menu';
 import type { Kid } from '../../services/operations/kids';
 import type { Class } from '../../services/operations/catalogues';
 import type { OrganizationMessage } from '../../services/operations/reports';
@@ -46,11 +47,21 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
     remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeKid(id) },
   });
 
-  protected override onLoad() {
-    void this.getClasses();
+  private allowed = false;
+
+  protected override async onLoad() {
+    // Without a mode it came by its deep link, past the menus' check of the registry's privilege.
+    this.allowed = this.hasMode() || (await allowedOnEntry(this, 1));
+    if (this.allowed) void this.getClasses();
+  }
+
+  private hasMode(): boolean {
+    const page = this.params.get('page');
+    return page === 'chat' || page === 'report' || page === 'kidManagement' || !!this.params.get('classId') || !!this.params.get('busId');
   }
 
   protected override willEnter() {
+    if (!this.allowed) return;
     const page = this.params.get('page');
     if (page === 'chat' || page === 'report' || page === 'kidManagement') this.pageFrom = page;
     if (page === 'chat') this.showClasses = false;

@@ -55,6 +55,14 @@ describe('user profile: the record', () => {
     expect(h.ui.openLoaders).toBe(0);
   });
 
+  it('loads nothing for a guest', async () => {
+    const { h, page } = await open({}, { user: undefined });
+    expect(h.backend.requests).toEqual([]);
+    expect(h.ui.alerts).toEqual([]);
+    expect(h.ui.loaders).toEqual([]);
+    expect(page.querySelector('ion-item.timesheet')).toBeNull();
+  });
+
   it('refuses a stored picture address with another scheme', async () => {
     const { page } = await open({ user: { json: { ...record, Image: 'javascript:alert(1)' } } });
     expect(picture(page)).toBeNull();

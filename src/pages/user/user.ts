@@ -35,6 +35,8 @@ export class UserPage extends Page<UserParams> {
   protected override async willEnter() {
     this.userLang = this.language;
     this.userId = this.data.currentUser()?.Id;
+    // A guest has no record to load.
+    if (this.userId === undefined) return;
     await Promise.all([this.getUserData(), this.checkUserIsEmp()]);
   }
 
