@@ -16,7 +16,7 @@ export async function mayOpenByLink(s: Services, name: PageName): Promise<boolea
     void guestAlert(s).catch((e) => console.error('the guest alert could not be shown', e));
     return false;
   }
-  if (access === 'staff' && !s.stores.sync.get('OrgId')) {
+  if (access === 'staff' && !s.org.id) {
     void s.ui.noPrivilegeAlert().catch((e) => console.error('the no-privilege alert could not be shown', e));
     return false;
   }
