@@ -230,7 +230,7 @@ describe('kid list: by its deep link, without a mode', () => {
     const h = await makeHarness({ lang: 'en', sync: { OrgId: '4', EmployeePrivileges: JSON.stringify(privileges) } });
     h.backend.on('Class/GetClasses', { json: classes });
     h.backend.on('Organization/OrganizationKids', { json: kids });
-    const page = await openPage<OrgKidsPage>(h, 'page-org-kids', params);
+    const page = await openPage(h, 'page-org-kids', params as never);
     return { h, page };
   }
 
