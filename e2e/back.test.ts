@@ -55,7 +55,7 @@ describe('back with a pop-up open', () => {
     await waitForTop(page, 'page-emp-management');
     await page.locator('page-emp-management .menu-tile').nth(1).click();
     await waitForTop(page, 'page-org-emp');
-    const rows = page.locator('page-org-emp ion-item.employee');
+    const rows = page.locator('page-org-emp .employee');
     await rows.first().waitFor();
     await noLoader(page);
     const before = await rows.allInnerTexts();

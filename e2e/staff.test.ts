@@ -25,13 +25,13 @@ async function kidsMenu(page: Page): Promise<void> {
 const menuTile = (page: Page, i: number) => page.locator('page-kids-management .menu-tile').nth(i);
 const input = (host: Locator) => host.locator('input, textarea').first();
 /** The names on the kid list as the user reads them. */
-const listNames = (page: Page) => page.locator('page-org-kids ion-item.kid ion-label').allInnerTexts().then((ns) => ns.map((n) => n.trim()));
+const listNames = (page: Page) => page.locator('page-org-kids .kid .list-row-label').allInnerTexts().then((ns) => ns.map((n) => n.trim()));
 
 /** From the kids menu to the registry, once its rows are drawn; gives the names. */
 async function openKidList(page: Page): Promise<string[]> {
   await menuTile(page, ALL_KIDS).click();
   await waitForTop(page, 'page-org-kids');
-  await page.locator('page-org-kids ion-item.kid').first().waitFor();
+  await page.locator('page-org-kids .kid').first().waitFor();
   await noLoader(page);
   const names = await listNames(page);
   expect(names.length).toBeGreaterThan(0);
@@ -129,7 +129,7 @@ describe('staff: the kids registry', () => {
     await shot(page, 'staff-ar-kid-found');
 
     // Opened for editing with what was saved; the Arabic name changes.
-    await page.locator('page-org-kids ion-item.kid ion-label').first().click();
+    await page.locator('page-org-kids .kid .list-row-label').first().click();
     await waitForTop(page, 'page-add-kid');
     await noLoader(page);
     const arName = input(form.locator('ion-input[placeholder="الاسم بالعربية"]'));
@@ -151,7 +151,7 @@ describe('staff: the kids registry', () => {
     await shot(page, 'staff-ar-kid-edited');
 
     // Removed after confirming, and gone from the list.
-    await page.locator('page-org-kids ion-item.kid .remove').first().click();
+    await page.locator('page-org-kids .kid .remove').first().click();
     expect(await topAlert(page).locator('.alert-title, h2').first().textContent()).toBe('هل تريد حذف هذا الطفل ؟');
     await shot(page, 'staff-ar-kid-remove-confirm');
     await answerAlert(page, 'نعم');
@@ -187,7 +187,7 @@ describe('staff: the kids registry', () => {
     await page.route('**/api/Organization/OrganizationKids**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>Sign in to the network</h1></body></html>' }),
     );
-    await page.locator('page-org-kids ion-item.kid ion-label').first().click();
+    await page.locator('page-org-kids .kid .list-row-label').first().click();
     await waitForTop(page, 'page-add-kid');
     await noLoader(page);
     await back(page, 'page-add-kid');

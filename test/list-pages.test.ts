@@ -11,7 +11,7 @@ listPageContract({
   harness: { user: { Id: 9 } },
   request: 'MobileUser/GetUserNotifications',
   sample: [{ Image: null, DateTime: '2026-12-01T10:00:00', NotificationsSetting: { MessageEn: 'Hi', MessageAr: 'مرحبا' } }],
-  row: 'ion-item',
+  row: '.notification',
 });
 
 listPageContract({
@@ -20,7 +20,7 @@ listPageContract({
   harness: staff,
   request: 'Organization/OrganizationKids',
   sample: [{ Id: 1, EnName: 'Adam', ArName: 'آدم' }, { Id: 2, EnName: 'Sara', ArName: 'سارة' }],
-  row: 'ion-item.kid',
+  row: '.kid',
 });
 
 listPageContract({
@@ -29,5 +29,5 @@ listPageContract({
   harness: staff,
   request: 'Organization/OrganizationEmployees',
   sample: [{ Id: 1, EnName: 'Mona', ArName: 'منى' }],
-  row: 'ion-item.employee',
+  row: '.employee',
 });

@@ -28,7 +28,7 @@ class TestListPage extends Page {
   }
 
   override render() {
-    return html`<ion-list>${this.list.rows((r) => html`<ion-item class="row">${this.nameOf(r)}</ion-item>`)}</ion-list>`;
+    return html`${this.list.rows((r) => html`<div class="list-row row" data-id=${r.Id}>${this.nameOf(r)}</div>`)}`;
   }
 }
 customElements.define('test-list-page', TestListPage);
@@ -44,7 +44,8 @@ async function setUp(lang: 'en' | 'ar' = 'en') {
   return { h, page, next };
 }
 
-const shown = (p: TestListPage) => [...p.querySelectorAll('ion-item.row')].map(textOf);
+const drawn = (p: TestListPage) => [...p.querySelectorAll<HTMLElement>('.row')];
+const shown = (p: TestListPage) => drawn(p).map(textOf);
 
 describe('list controller', () => {
   it('starts with no rows at all, then shows the answer keyed by Id and keeps the offline copy', async () => {
@@ -134,6 +135,50 @@ describe('list controller', () => {
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(2000);
     expect(h.backend.sent(LIST)).toHaveLength(2);
+  });
+});
+
+describe('windowed search', () => {
+  /** Searches, then gives the drawn rows once the page has redrawn. */
+  async function searched(page: TestListPage, word: string) {
+    page.list.search(word);
+    await page.updateComplete;
+    await page.querySelector('list-rows')!.updateComplete;
+    return drawn(page);
+  }
+  const byId = (nodes: HTMLElement[]) => new Map(nodes.map((n) => [n.dataset.id, n]));
+
+  it('a search keeps the drawn row of every Id it still shows and draws no other', async () => {
+    const { page } = await setUp();
+    const before = byId(drawn(page));
+    const after = await searched(page, 'a');
+    expect(after.map(textOf)).toEqual(['Adam', 'Sara', 'Omar']);
+    const narrowed = await searched(page, 'ar');
+    expect(narrowed.map(textOf)).toEqual(['Sara', 'Omar']);
+    for (const n of [...after, ...narrowed]) expect(n).toBe(before.get(n.dataset.id));
+  });
+
+  it.each([
+    ['an empty word', ''],
+    ['blanks only', '  '],
+  ])('%s brings every row back, the rows drawn before kept', async (_, word) => {
+    const { page } = await setUp();
+    const kept = (await searched(page, 'Omar'))[0];
+    const all = await searched(page, word);
+    expect(all.map(textOf)).toEqual(['Adam', 'Sara', 'Omar']);
+    expect(all[2]).toBe(kept);
+  });
+
+  it('a reload keeps the word, and the rows of the Ids that are still there', async () => {
+    const { page, next } = await setUp();
+    const before = byId(await searched(page, 'a'));
+    next.push({ json: [{ Id: 3, EnName: 'Omar', ArName: 'عمر' }, { Id: 5, EnName: 'Hala', ArName: 'هالة' }, { Id: 6, EnName: 'Ziad', ArName: 'زياد' }] });
+    await page.list.load();
+    await page.updateComplete;
+    await page.querySelector('list-rows')!.updateComplete;
+    const after = drawn(page);
+    expect([page.list.word, after.map(textOf)]).toEqual(['a', ['Omar', 'Hala', 'Ziad']]);
+    expect(after[0]).toBe(before.get('3'));
   });
 });
 

@@ -1,8 +1,8 @@
 import { html, type ReactiveController, type TemplateResult } from 'lit';
-import { repeat } from 'lit/directives/repeat.js';
 import { search as searchIcon } from 'ionicons/icons';
 import type { Id } from '../services/operations/row';
 import { inputValue } from './fields';
+import { windowedRows } from './list-rows';
 import type { Page } from './page';
 import type { IonTag } from './elements';
 import { behindLoader, oneAtATime, rowsOf } from './requests';
@@ -136,9 +136,14 @@ export class ListController<T extends NamedRow> implements ReactiveController {
     return this.o.key ? this.o.key(row) : row.Id;
   }
 
-  /** The shown rows, drawn by `row` and keyed by `keyOf`. */
-  rows(row: (item: T) => unknown): unknown {
-    return repeat(this.shown, (r) => this.keyOf(r), row);
+  private readonly keyFn = (row: T) => this.keyOf(row);
+
+  /**
+   * The shown rows, drawn by `row` and keyed by `keyOf`, only those near the viewport: a list of
+   * any size costs the rows on screen. `row` is a plain template (a `list-row` with Ionic's look).
+   */
+  rows(row: (item: T) => TemplateResult): TemplateResult {
+    return windowedRows(this.shown, row, this.keyFn);
   }
 }
 

@@ -16,7 +16,7 @@ async function open(answer: unknown, lang: string = 'en') {
   return { h, page };
 }
 
-const rows = (page: Element) => [...page.querySelectorAll('ion-item')];
+const rows = (page: Element) => [...page.querySelectorAll('.list-row')];
 
 describe('notification inbox', () => {
   it('lists the answer in its order with picture, date, 12-hour time and the message', async () => {
@@ -26,7 +26,7 @@ describe('notification inbox', () => {
     expect(rows(page).map((r) => r.querySelector('img')!.getAttribute('src'))).toEqual([
       'https://cdn.test/a.png', 'assets/imgs/notification.jpg', 'assets/imgs/notification.jpg',
     ]);
-    expect(rows(page).map((r) => r.className)).toEqual(['row-a', 'row-b', 'row-a']);
+    expect(rows(page).map((r) => r.classList.contains('row-a') ? 'row-a' : r.classList.contains('row-b') ? 'row-b' : '')).toEqual(['row-a', 'row-b', 'row-a']);
     expect(h.ui.openLoaders).toBe(0);
   });
 

@@ -6,6 +6,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { behindLoader, rowsOf } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
+import { windowedRows } from '../../framework/list-rows';
 import type { Id } from '../../services/operations/row';
 import './notification-list.css';
 
@@ -16,6 +17,9 @@ export interface PastNotification {
   DateTime?: string;
   NotificationsSetting?: { MessageEn?: string | null; MessageAr?: string | null } | null;
 }
+
+// The inbox's records carry no Id; each answer is drawn afresh, a record being its own key.
+const sameRecord = (n: PastNotification) => n;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -38,7 +42,7 @@ export function stampOf(text: unknown): { date: string; time: string } {
 
 @customElement('page-notification-list')
 export class NotificationListPage extends Page<NotificationListParams> {
-  static override ionElements = [...headerElements, 'ion-content', 'ion-icon', 'ion-item', 'ion-label', 'ion-list'] as const;
+  static override ionElements = [...headerElements, 'ion-content', 'ion-icon'] as const;
   /** The backend's answer, unchanged; undefined until the first one. */
   @state() list: PastNotification[] | undefined;
 
@@ -58,7 +62,7 @@ export class NotificationListPage extends Page<NotificationListParams> {
     const shown = this.list && (lang === 'en' || lang === 'ar');
     return html`${pageHeader({ title: this.t('settings.1.name') })}
       <ion-content>
-        ${shown ? html`<ion-list lines="none">${this.list!.map((n, i) => this.renderRow(n, i, lang === 'en'))}</ion-list>` : nothing}
+        ${shown ? windowedRows(this.list!, (n, i) => this.renderRow(n, i, lang === 'en'), sameRecord) : nothing}
       </ion-content>`;
   }
 
@@ -66,16 +70,16 @@ export class NotificationListPage extends Page<NotificationListParams> {
     const { date, time: clock } = stampOf(n.DateTime);
     const s = n.NotificationsSetting;
     const message = (en ? s?.MessageEn : s?.MessageAr) ?? '';
-    return html`<ion-item class=${i % 2 === 0 ? 'row-a' : 'row-b'}>
-      <img class="picture" slot="start" alt="" src=${pictureSrc(n.Image, 'assets/imgs/notification.jpg')} />
-      <ion-label class="ion-text-wrap">
+    return html`<div class="list-row notification ${i % 2 === 0 ? 'row-a' : 'row-b'}">
+      <img class="picture" alt="" src=${pictureSrc(n.Image, 'assets/imgs/notification.jpg')} />
+      <div class="text">
         <p class="stamp">
           <ion-icon .icon=${calendar}></ion-icon><span class="date">${date}</span>
           <ion-icon .icon=${time}></ion-icon><span class="time">${clock}</span>
         </p>
         <p class="message">${message}</p>
-      </ion-label>
-    </ion-item>`;
+      </div>
+    </div>`;
   }
 }
 

@@ -28,15 +28,15 @@ describe('employee list', () => {
     const { h, page } = await setUp();
     expect(h.backend.requests.map((r) => r.path)).toEqual(['Organization/OrganizationEmployees?organizationId=4']);
     expect(textOf(page.querySelector('ion-title')!)).toBe('Employees Management');
-    expect([...page.querySelectorAll('ion-item.employee ion-label')].map(textOf)).toEqual(['Mona', 'hany', 'Omar']);
-    expect(page.querySelector('ion-item.employee img')!.getAttribute('src')).toBe('https://img.test/1.png');
-    expect(page.querySelectorAll('ion-button.remove')).toHaveLength(3);
+    expect([...page.querySelectorAll('.employee .list-row-label')].map(textOf)).toEqual(['Mona', 'hany', 'Omar']);
+    expect(page.querySelector('.employee img')!.getAttribute('src')).toBe('https://img.test/1.png');
+    expect(page.querySelectorAll('.employee .remove')).toHaveLength(3);
     expect(h.ui.openLoaders).toBe(0);
   });
 
   it('opens a tapped employee in the form', async () => {
     const { h, page } = await setUp();
-    page.querySelectorAll<HTMLElement>('ion-item.employee ion-label')[1].click();
+    page.querySelectorAll<HTMLElement>('.employee .list-row-label')[1].click();
     await flush();
     expect(h.nav.calls).toEqual([{ kind: 'push', name: 'AddEmpPage', params: { emp: employees[1] } }]);
   });
@@ -58,7 +58,7 @@ describe('employee list', () => {
   it('shows no search field for a language other than "en" or "ar", with Arabic names', async () => {
     const { page } = await setUp({ lang: null });
     expect(page.querySelector('ion-item.search')).toBeNull();
-    expect([...page.querySelectorAll('ion-item.employee ion-label')].map(textOf)).toEqual(['منى', 'هاني', 'عمر']);
+    expect([...page.querySelectorAll('.employee .list-row-label')].map(textOf)).toEqual(['منى', 'هاني', 'عمر']);
   });
 
   it('keeps the search word over a reload on return and after pull-to-refresh', async () => {
@@ -92,7 +92,7 @@ describe('employee list', () => {
 
   it('asks before removing, removes and reloads; "No" and a failed removal change nothing', async () => {
     const { h, page } = await setUp({ lang: 'ar' });
-    page.querySelector<HTMLElement>('ion-button.remove')!.click();
+    page.querySelector<HTMLElement>('.employee .remove')!.click();
     const confirm = await h.ui.nextAlert();
     expect([confirm.header, confirm.buttons]).toEqual(['هل تريد حذف هذا الموظف ؟', ['لا', 'نعم']]);
     confirm.press('لا');

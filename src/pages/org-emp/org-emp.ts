@@ -4,13 +4,12 @@ import { customElement } from 'lit/decorators.js';
 import { close } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { ListController, searchRow } from '../../framework/lists';
+import { ListController, searchRow, searchRowElements } from '../../framework/lists';
 import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { shared, texts } from '../../framework/texts';
 import type { Employee } from '../../services/operations/staff';
 import type { Id, Saved } from '../../services/operations/row';
-import './org-emp.css';
 
 export type OrgEmpParams = CheckedByMenu | undefined;
 
@@ -18,7 +17,7 @@ const tx = texts({ removeQuestion: 'Do you want to remove this Employee ?' }, { 
 
 @customElement('page-org-emp')
 export class OrgEmpPage extends Page<OrgEmpParams> {
-  static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-refresher', 'ion-refresher-content'] as const;
+  static override ionElements = [...headerElements, ...searchRowElements, 'ion-content', 'ion-refresher', 'ion-refresher-content'] as const;
   readonly list = new ListController<Saved<Employee>>(this, {
     load: () => this.data.getOrganizationEmployee(this.org.idText),
     remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeEmployee(id) },
@@ -41,16 +40,16 @@ export class OrgEmpPage extends Page<OrgEmpParams> {
         ${lang === 'en' || lang === 'ar'
           ? searchRow(this.tx(shared).searchHere, this.list.word, (w) => (lang === 'en' ? this.searchEn(w) : this.searchAr(w)))
           : nothing}
-        <ion-list>${this.list.rows((e) => this.renderRow(e))}</ion-list>
+        ${this.list.rows((e) => this.renderRow(e))}
       </ion-content>`;
   }
 
   private renderRow(e: Saved<Employee>) {
-    return html`<ion-item class="employee">
-      <ion-avatar slot="start" @click=${() => this.openPage(e)}><img src=${pictureSrc(e.Image, 'assets/imgs/emp.png')} alt="" /></ion-avatar>
-      <ion-label @click=${() => this.openPage(e)}>${this.nameOf(e)}</ion-label>
-      <ion-button slot="end" fill="clear" color="danger" class="remove" @click=${() => this.deleteEmployee(e.Id)}><ion-icon .icon=${close}></ion-icon></ion-button>
-    </ion-item>`;
+    return html`<div class="list-row employee">
+      <img class="list-row-avatar" src=${pictureSrc(e.Image, 'assets/imgs/emp.png')} alt="" @click=${() => this.openPage(e)} />
+      <span class="list-row-label" @click=${() => this.openPage(e)}>${this.nameOf(e)}</span>
+      <button class="list-row-remove remove" aria-label="remove" @click=${() => this.deleteEmployee(e.Id)}><ion-icon .icon=${close}></ion-icon></button>
+    </div>`;
   }
 
   /** Loads the list; the search word in the field applies to the fresh rows too. */

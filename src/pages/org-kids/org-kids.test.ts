@@ -39,7 +39,7 @@ async function chooseClass(h: Harness, page: OrgKidsPage, index: number) {
 }
 
 async function tapFirstRow(page: OrgKidsPage) {
-  page.querySelector<HTMLElement>('ion-item.kid ion-label')!.click();
+  page.querySelector<HTMLElement>('.kid .list-row-label')!.click();
   await flush();
 }
 
@@ -55,7 +55,7 @@ describe('kid list: modes', () => {
     const { h, page } = await setUp(params);
     expect(h.backend.requests.map((r) => r.path)).toEqual(['Class/GetClasses?OrganizationId=4', path]);
     expect(!!page.querySelector('.class-filter')).toBe(filter);
-    expect(!!page.querySelector('ion-button.remove')).toBe(remove);
+    expect(!!page.querySelector('.kid .remove')).toBe(remove);
     expect(textOf(page.querySelector('ion-title')!)).toBe('Kids');
     await tapFirstRow(page);
     expect(h.nav.calls).toEqual(tap ? [tap] : []);
@@ -64,14 +64,14 @@ describe('kid list: modes', () => {
 
   it('chat: a badge only above 0, cleared before the chat opens; the return shows the backend count', async () => {
     const { h, page } = await setUp({ page: 'chat' });
-    expect([...page.querySelectorAll('ion-badge')].map(textOf)).toEqual(['3']);
+    expect([...page.querySelectorAll('.list-row-badge')].map(textOf)).toEqual(['3']);
     await tapFirstRow(page);
     await page.updateComplete;
-    expect(page.querySelectorAll('ion-badge')).toHaveLength(0);
+    expect(page.querySelectorAll('.list-row-badge')).toHaveLength(0);
     await page.viewWillEnter();
     await flush();
     await page.updateComplete;
-    expect([...page.querySelectorAll('ion-badge')].map(textOf)).toEqual(['3']);
+    expect([...page.querySelectorAll('.list-row-badge')].map(textOf)).toEqual(['3']);
     expect(h.backend.sent('MobileUser/GetOrganizationMessage')).toHaveLength(2);
   });
 
@@ -79,8 +79,8 @@ describe('kid list: modes', () => {
     const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.on('Organization/OrganizationKids', { json: [] });
     const page = await openPage(h, 'page-org-kids', { page: 'report' });
-    expect(page.querySelectorAll('ion-item.kid')).toHaveLength(0);
-    expect(textOf(page.querySelector('ion-list')!)).toBe('');
+    expect(page.querySelectorAll('.kid')).toHaveLength(0);
+    expect(textOf(page.querySelector('list-rows')!)).toBe('');
   });
 
   it('a failed load shows the network alert, then the toast, and keeps the rows', async () => {
@@ -202,7 +202,7 @@ describe('kid list: class filter and search', () => {
 describe('kid list: removal', () => {
   it('asks, removes and reloads the whole list; "No" does nothing; a failure keeps the row', async () => {
     const { h, page } = await setUp({ page: 'kidManagement' });
-    page.querySelector<HTMLElement>('ion-button.remove')!.click();
+    page.querySelector<HTMLElement>('.kid .remove')!.click();
     const confirm = await h.ui.nextAlert();
     expect([confirm.header, confirm.buttons]).toEqual(['Do you want to remove this Kid ?', ['No', 'Yes']]);
     confirm.press('No');

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { caretDownCircle, close } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { ListController, searchRow } from '../../framework/lists';
+import { ListController, searchRow, searchRowElements } from '../../framework/lists';
 import { shared, texts } from '../../framework/texts';
 import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry } from '../../framework/menu';
@@ -12,7 +12,6 @@ import type { Kid } from '../../services/operations/kids';
 import type { Class } from '../../services/operations/catalogues';
 import type { OrganizationMessage } from '../../services/operations/reports';
 import type { Id, Saved } from '../../services/operations/row';
-import './org-kids.css';
 
 export type OrgKidsMode = 'kidManagement' | 'report' | 'chat';
 export interface OrgKidsParams {
@@ -31,7 +30,7 @@ const tx = texts({ removeQuestion: 'Do you want to remove this Kid ?' }, { remov
 
 @customElement('page-org-kids')
 export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
-  static override ionElements = [...headerElements, 'ion-avatar', 'ion-badge', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-note', 'ion-refresher', 'ion-refresher-content'] as const;
+  static override ionElements = [...headerElements, ...searchRowElements, 'ion-content', 'ion-label', 'ion-note', 'ion-refresher', 'ion-refresher-content'] as const;
   @state() pageFrom: OrgKidsMode | '' = '';
   @state() showClasses = true;
   @state() classes: ClassEntry[] = [];
@@ -81,20 +80,20 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
             </ion-item>`
           : nothing}
         ${searchRow(this.tx(shared).searchHere, this.list.word, (w) => (en ? this.searchEn(w) : this.searchAr(w)))}
-        <ion-list>${this.list.rows((r) => this.renderRow(r))}</ion-list>
+        ${this.list.rows((r) => this.renderRow(r))}
       </ion-content>`;
   }
 
   private renderRow(r: Row) {
     const count = Number(r.messageCount);
-    return html`<ion-item class="kid">
-      <ion-avatar slot="start" @click=${() => this.openPage(r)}><img src=${pictureSrc(r.Image, 'assets/imgs/kid.png')} alt="" /></ion-avatar>
-      <ion-label @click=${() => this.openPage(r)}>${this.nameOf(r)}</ion-label>
-      ${this.pageFrom === 'chat' && count > 0 ? html`<ion-badge slot="end" color="danger">${count}</ion-badge>` : nothing}
+    return html`<div class="list-row kid">
+      <img class="list-row-avatar" src=${pictureSrc(r.Image, 'assets/imgs/kid.png')} alt="" @click=${() => this.openPage(r)} />
+      <span class="list-row-label" @click=${() => this.openPage(r)}>${this.nameOf(r)}</span>
+      ${this.pageFrom === 'chat' && count > 0 ? html`<span class="list-row-badge">${count}</span>` : nothing}
       ${this.pageFrom === 'kidManagement'
-        ? html`<ion-button slot="end" fill="clear" color="danger" class="remove" @click=${() => this.deleteKid(r.Id)}><ion-icon .icon=${close}></ion-icon></ion-button>`
+        ? html`<button class="list-row-remove remove" aria-label="remove" @click=${() => this.deleteKid(r.Id)}><ion-icon .icon=${close}></ion-icon></button>`
         : nothing}
-    </ion-item>`;
+    </div>`;
   }
 
   /** The class picker; the chosen class narrows the list, "All" shows it whole. */
