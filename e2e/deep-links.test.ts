@@ -76,7 +76,7 @@ describe('deep links by a signed-in user', () => {
     const member = { OrgId: '1', branchId: '1', EmployeePrivileges: JSON.stringify([{ PrivilegeID: 1 }]) };
     const { page, sent, close } = await openAt('#/org-kids', '01000000001', 'en', member);
     await waitForTop(page, 'page-org-kids');
-    await page.locator('page-org-kids ion-item.kid').first().waitFor();
+    await page.locator('page-org-kids .kid').first().waitFor();
     expect(sent).toContain('GET /api/Organization/OrganizationKids?organizationId=1');
     await close();
 
