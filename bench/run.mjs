@@ -177,32 +177,16 @@ async function firstScreen(rows) {
   await buildFloor(light);
 
   log('first screen: bytes');
-  const bodies = new Map();
-  const counted = await openFirstScreen(APP, CONDITIONS[0], (page) =>
-    page.on('response', (r) => {
-      if (!/event-stream/.test(r.headers()['content-type'] ?? '')) bodies.set(r.url(), r.body().catch(() => null));
-    }),
-  );
-  if (process.env.BENCH_FLOOR_ONLY) process.exit(0);
-  const fetched = await counted.page.evaluate(
-    (at) => [location.href, ...performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name)],
-    counted.ms,
-  );
-  const sizes = { raw: 0, br: 0, gz: 0 };
-  for (const url of new Set(fetched)) {
-    const body = await bodies.get(url);
-    if (!body) continue;
-    const s = packedSizes(body);
-    for (const k of Object.keys(sizes)) sizes[k] += s[k];
-  }
-  await counted.context.close();
+  const bytes = await bytesToScreen(APP);
+  const floorBytes = await bytesToScreen(APP + 'floor/');
   const entryFile = /<script type="module"[^>]*src="\/([^"]+)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))?.[1];
   if (!entryFile) throw new Error('no entry script in index.html');
   const entry = packedSizes(readFileSync(join(out, entryFile)));
+  const floorEntry = packedSizes(readFileSync(join(floorOut, 'floor.js')));
 
-  // The app has been loaded twice by now; the floor pages get as many loads, so that what the
-  // browser keeps across cold contexts (compiled scripts) favours none of the three.
-  for (const url of [APP + 'floor/', APP + 'static/', APP + 'floor/', APP + 'static/']) await (await openFirstScreen(url, CONDITIONS[0])).context.close();
+  // The app has been loaded twice by now, the floor page once; each page gets as many loads, so that
+  // what the browser keeps across cold contexts (compiled scripts) favours none of the three.
+  for (const url of [APP + 'floor/', APP + 'static/', APP + 'static/']) await (await openFirstScreen(url, CONDITIONS[0])).context.close();
 
   for (const cond of CONDITIONS) {
     log('first screen:', cond.name);
@@ -221,12 +205,37 @@ async function firstScreen(rows) {
       target: cond.link ? '' : '<= 1.2x the floor',
     });
   }
+  const packed = (b) => `${kb(b.br)} br / ${kb(b.gz)} gz`;
   rows.push({
-    what: 'bytes before the first screen is usable',
-    app: `${kb(sizes.br)} br / ${kb(sizes.gz)} gz, ${new Set(fetched).size} files`,
-    target: '<= 130 KB br',
+    what: 'bytes before the first screen is usable', app: `${packed(bytes)}, ${bytes.files} files`,
+    floor: `${packed(floorBytes)}, ${floorBytes.files} files`, ratio: bytes.br / floorBytes.br, target: '<= 130 KB br',
   });
-  rows.push({ what: 'entry script', app: `${kb(entry.br)} br / ${kb(entry.gz)} gz`, target: '<= 80 KB br' });
+  rows.push({ what: 'entry script', app: packed(entry), floor: packed(floorEntry), ratio: entry.br / floorEntry.br, target: '<= 80 KB br' });
+}
+
+/** Every file fetched from navigation until the phone field is usable: their sizes packed, and how many. */
+async function bytesToScreen(url) {
+  const bodies = new Map();
+  const r = await openFirstScreen(url, CONDITIONS[0], (page) =>
+    page.on('response', (res) => {
+      if (!/event-stream/.test(res.headers()['content-type'] ?? '')) bodies.set(res.url(), res.body().catch(() => null));
+    }),
+  );
+  try {
+    const fetched = new Set(
+      await r.page.evaluate((at) => [location.href, ...performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name)], r.ms),
+    );
+    const sum = { raw: 0, br: 0, gz: 0, files: fetched.size };
+    for (const u of fetched) {
+      const body = await bodies.get(u);
+      if (!body) continue;
+      const one = packedSizes(body);
+      for (const k of ['raw', 'br', 'gz']) sum[k] += one[k];
+    }
+    return sum;
+  } finally {
+    await r.context.close();
+  }
 }
 
 /** A page of the same markup that loads only the Ionic elements the first screen shows. */
