@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../stand-in/server.mjs';
-import { homeAs, launch, noLoader, shot, waitForTop } from './support';
+import { answerAlert, homeAs, launch, noLoader, shot, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 let big: StandIn;
@@ -62,10 +62,8 @@ describe('staff: the kid list with 2,000 kids', () => {
     await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual(['Malak']);
 
     await rows(page).first().locator('.remove').click();
-    const alert = page.locator('ion-alert').last();
-    expect(await alert.locator('.alert-title, h2').first().textContent()).toBe('Do you want to remove this Kid ?');
-    await alert.locator('.alert-button', { hasText: 'Yes' }).click();
-    await alert.waitFor({ state: 'detached' });
+    expect(await topAlert(page).locator('.alert-title, h2').first().textContent()).toBe('Do you want to remove this Kid ?');
+    await answerAlert(page, 'Yes');
     await noLoader(page);
     // The reload keeps the word, which now finds nobody.
     await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual([]);
