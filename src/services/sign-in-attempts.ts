@@ -24,10 +24,17 @@ export class SignInAttempt {
 
   constructor(readonly number: AttemptNumber) {}
 
-  /** One sign-up however many screens ask for it; sent again only after a failure. */
+  /**
+   * One sign-up however many screens ask for it; sent again only after a failure. An answer that
+   * is not a record with an `Id` (null, a text) created no account we know of: it fails, so the
+   * next try signs up again.
+   */
   createAccount(send: () => Promise<MobileUserRecord>): Promise<MobileUserRecord> {
     if (!this.account) {
-      const p = send();
+      const p = send().then((a) => {
+        if (!isAccount(a)) throw new Error('the sign-up answered no account');
+        return a;
+      });
       this.account = p;
       p.catch(() => {
         if (this.account === p) this.account = null;
@@ -46,6 +53,12 @@ export class SignInAttempt {
     this.home = true;
     return true;
   }
+}
+
+function isAccount(a: unknown): a is MobileUserRecord {
+  if (!a || typeof a !== 'object' || Array.isArray(a)) return false;
+  const id = (a as { Id?: unknown }).Id;
+  return id !== undefined && id !== null && id !== '';
 }
 
 // Per services container, so that separate app instances (and tests) share nothing.

@@ -136,9 +136,16 @@ describe('verification screen: a new account', () => {
     expect(h.backend.last('MobileUser/Verify')!.json).toEqual({ Mobile: EGYPT, Language: false });
   });
 
-  it('shows the failure when the account cannot be created, and a retry sends the sign-up again', async () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['null', { json: null }],
+    ['an empty body', { text: '' }],
+    ['a text', { json: 'Done' }],
+    ['a record without an Id', { json: { Mobile: EGYPT, Language: true } }],
+  ] as const)('shows the failure when the sign-up answers %s, and a retry sends the sign-up again', async (_, answer) => {
     const { h, page } = await open(signUpParams);
-    h.backend.once('MobileUser/InsertMobileUser', { status: 500 });
+    h.backend.once('MobileUser/InsertMobileUser', answer);
+    h.backend.on('MobileUser/InsertMobileUser', { json: ACCOUNT });
     await verifyWith(page, '123456');
     expect(h.ui.toasts).toEqual(['Something went wrong, please try again']);
     expect(path(h)).toEqual(['MobileUser/InsertMobileUser']);
