@@ -46,4 +46,4 @@ async function main(): Promise<void> {
   await new AppStart(services, nav).run();
 }
 
-void main();
+main().catch((e) => console.error('start-up failed', e));

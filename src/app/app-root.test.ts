@@ -1,6 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppStart, type AppRootNav } from './app-root';
 import { flush, makeHarness, type HarnessOptions } from '../../test/harness';
+import { failingIndexedDb, failingStorage } from '../../test/harness/failing-storage';
+import { DataProvider } from '../services/data-provider';
+import { IdbAsyncStore, LocalSyncStore } from '../services/stores';
+import { OrgContext } from '../services/org';
 import type { PageName } from '../framework/page-names';
 
 async function start(o: HarnessOptions & { device?: string | Error; linked?: PageName; unreadable?: boolean } = {}) {
@@ -69,6 +73,33 @@ describe('first screen', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { calls } = await start({ stored: { securityToken: 'abc' }, unreadable: true });
     expect(calls).toEqual(['root SignInPage']);
+    expect(err).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['blocked (reading localStorage throws)', (): Storage => { throw new DOMException('access denied', 'SecurityError'); }],
+    ['throwing on every call', failingStorage()],
+  ])('reaches the sign-in screen with storage %s and IndexedDB blocked, keeping the language in memory', async (_, storage) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.stubGlobal('indexedDB', failingIndexedDb);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const h = await makeHarness({ lang: null });
+    h.platform.preferredLanguage = { ok: 'ar-EG' };
+    const sync = new LocalSyncStore(storage);
+    const async = new IdbAsyncStore('tavolinDb');
+    const org = new OrgContext(sync);
+    const data = new DataProvider(h.backend.fetch, h.ui, async, org, h.services.settings);
+    const services = { ...h.services, stores: { sync, async }, org, data };
+    const calls: string[] = [];
+    const app = new AppStart(services, { setRoot: async (n) => void calls.push(`root ${n}`), push: async () => {}, linkedPage: () => undefined });
+    await app.run();
+    h.platform.fireReady();
+    await flush();
+    expect(calls).toEqual(['root SignInPage']);
+    expect(sync.get('lang')).toBe('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+    // The push address the channels wrote is held for this run.
+    expect(await async.get('playerId')).toBe('player-1');
     expect(err).toHaveBeenCalled();
   });
 

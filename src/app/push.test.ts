@@ -65,4 +65,20 @@ describe('channels', () => {
     h.platform.pushReceived!({ additionalData: { page: 'Chat', object: { LastMessageId: 'x9' } } });
     expect(h.sync.get('LastMessageId')).toBe('x9');
   });
+
+  it('logs a push address that the store refuses by its key, never the address, and goes on', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = await makeHarness();
+    h.async.failWrites = true;
+    vi.useFakeTimers();
+    new PushChannels(h.services).start();
+    await vi.advanceTimersByTimeAsync(10);
+    h.platform.tokenRefresh!('fb-token-2');
+    await vi.advanceTimersByTimeAsync(10);
+    const logged = err.mock.calls.map((c) => c.map(String).join(' '));
+    expect(logged.filter((l) => l.includes('"fbToken" could not be stored'))).toHaveLength(2);
+    expect(logged.filter((l) => l.includes('"playerId" could not be stored'))).toHaveLength(1);
+    expect(logged.join()).not.toMatch(/fb-token|player-1/);
+  });
 });
+

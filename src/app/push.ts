@@ -3,6 +3,11 @@ import { storeHandOff } from '../services/hand-off';
 
 const REREGISTER_MS = 1000;
 
+/** A push address write that failed is logged by its key (never the address); the run goes on. */
+function stored(write: Promise<void>, key: string): void {
+  write.catch((e) => console.error(`"${key}" could not be stored`, (e as Error)?.name ?? e));
+}
+
 /** The push channels of one run of the app: started once the platform is ready. */
 export class PushChannels {
   /** The local-notification counter; the first notification of a run has id 2. */
@@ -24,7 +29,7 @@ export class PushChannels {
       .finally(() => this.initializePushService());
 
     platform.messaging.getToken().then(
-      (token) => void data.setFbToken(token),
+      (token) => stored(data.setFbToken(token), 'fbToken'),
       (e) => console.error('messaging token failed', e),
     );
     platform.localNotifications.onClick((n) => {
@@ -33,7 +38,7 @@ export class PushChannels {
     this.timer = setInterval(() => {
       platform.messaging.onNotification((n) => this.onMessage(n)).catch((e) => console.error('messaging registration failed', e));
     }, REREGISTER_MS);
-    platform.messaging.onTokenRefresh((token) => void data.setFbToken(token));
+    platform.messaging.onTokenRefresh((token) => stored(data.setFbToken(token), 'fbToken'));
   }
 
   initializePushService(): void {
@@ -50,7 +55,7 @@ export class PushChannels {
     push.endInit();
     push.getIds().then(
       (ids) => {
-        if (ids.userId) void data.setPlayerId(ids.userId);
+        if (ids.userId) stored(data.setPlayerId(ids.userId), 'playerId');
       },
       (e) => console.error('push ids failed', e),
     );

@@ -13,12 +13,7 @@ class PushStream {
   messaging: ((e: Record<string, unknown>) => void) | null = null;
 
   constructor(private readonly url: string) {
-    let id = localStorage.getItem('pushDevice');
-    if (!id) {
-      id = crypto.randomUUID();
-      localStorage.setItem('pushDevice', id);
-    }
-    this.device = id;
+    this.device = deviceId();
   }
 
   connect(): void {
@@ -34,6 +29,24 @@ class PushStream {
       (e.channel === 'messaging' ? this.messaging : this.push)?.(e);
     };
   }
+}
+
+/** This browser's kept id; where storage is blocked or full, a new one for this session. */
+function deviceId(): string {
+  let id: string | null = null;
+  try {
+    id = localStorage.getItem('pushDevice');
+  } catch (e) {
+    console.error('store read failed "pushDevice"', (e as Error)?.name ?? e);
+  }
+  if (id) return id;
+  id = crypto.randomUUID();
+  try {
+    localStorage.setItem('pushDevice', id);
+  } catch (e) {
+    console.error('store refused "pushDevice"; kept in memory for this session', (e as Error)?.name ?? e);
+  }
+  return id;
 }
 
 function trayNotify(title: string, body: string, onClick: () => void): void {

@@ -20,6 +20,8 @@ export class MemoryAsyncStore implements AsyncStore {
   readonly map = new Map<string, string>();
   /** Set to make every read fail. */
   failReads = false;
+  /** Set to make every write fail, as IndexedDB does when it is blocked or full. */
+  failWrites = false;
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
   }
@@ -28,6 +30,7 @@ export class MemoryAsyncStore implements AsyncStore {
     return this.map.has(key) ? this.map.get(key)! : null;
   }
   async set(key: string, value: string) {
+    if (this.failWrites) throw new DOMException('the store refused', 'QuotaExceededError');
     this.map.set(key, value);
   }
   async remove(key: string) {

@@ -10,7 +10,7 @@ import type { LoaderHandle } from '../../framework/ui';
 import { pictureSrc, webLink } from '../../framework/safe-url';
 import { fabRight } from '../../framework/physical-side';
 import { takeHandOff } from '../../services/hand-off';
-import { readJson } from '../../services/stores';
+import { readRows } from '../../services/stores';
 import type { TKey } from '../../services/translate';
 import type { TopSlider } from '../../services/operations/organisations';
 import type { AdminAdv } from '../../services/operations/accounts';
@@ -86,8 +86,8 @@ export class HomePage extends Page<HomeParams> {
     } catch (e) {
       console.error('slider request failed', e);
     }
-    const copy = readJson<unknown>(this.sync, OFFLINE_SLIDER, null);
-    if (Array.isArray(copy)) this.imagesAndVideos = copy as TopSlider[];
+    const copy = readRows<TopSlider>(this.sync, OFFLINE_SLIDER);
+    if (copy) this.imagesAndVideos = copy;
   }
 
   /** The advertisement, presented above a screen a notification has opened. */

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalSyncStore } from '../../services/stores';
+import { OrgContext } from '../../services/org';
+import { failingStorage } from '../../../test/harness/failing-storage';
 import { flush, makeHarness, memberKeys, openPage, type FakeBackend, type HarnessOptions } from '../../../test/harness';
 import './home';
 
@@ -94,6 +97,12 @@ describe('parent tile', () => {
     expect(h.ui.openLoaders).toBe(0);
   });
 
+  it('without a network skips the rows of the offline copy that are not records', async () => {
+    const { h, page } = await open({ sync: { offlineKidsData: JSON.stringify([null, kid(2), null]) }, script: (b) => b.on('Kid?', 'network') });
+    await page.openTavolin();
+    expect(h.nav.calls).toEqual([{ kind: 'push', name: 'TavolinPage', params: kid(2) }]);
+  });
+
   it('without a network and without a copy opens nothing', async () => {
     const { h, page } = await open({ script: (b) => b.on('Kid?', 'network') });
     await page.openTavolin();
@@ -111,6 +120,27 @@ describe('parent tile', () => {
     const later = await open({ sync: { offlineKidsData: '[]' }, script: (b) => b.on('Kid?', 'network') });
     await later.page.openTavolin();
     expect(later.h.nav.of('push').map((c) => c.params)).toEqual([{ message: '', guest: true }]);
+  });
+});
+
+describe('with the store full', () => {
+  it('both tiles go on: the copy and the context are held for the session and the refusal is logged', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { h, page } = await open({
+      script: (b) => b.on('Kid?', { json: [[kid(1)], ''] }).on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(1)]] }),
+    });
+    const sync = new LocalSyncStore(failingStorage());
+    h.services.stores.sync = sync;
+    h.services.org = new OrgContext(sync);
+    await page.openTavolin();
+    await page.openEmpPlanel();
+    expect(h.nav.calls).toEqual([
+      { kind: 'push', name: 'TavolinPage', params: kid(1) },
+      { kind: 'push', name: 'EmpPanelPage', params: undefined },
+    ]);
+    expect(JSON.parse(sync.get('offlineKidsData')!)).toEqual([kid(1)]);
+    expect(['OrgId', 'branchId', 'EmployeeId'].map((k) => sync.get(k))).toEqual(['11', '21', '31']);
+    expect(err.mock.calls.map((c) => String(c[0])).join()).toContain('offlineKidsData');
   });
 });
 

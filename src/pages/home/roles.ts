@@ -4,7 +4,7 @@ import type { Services } from '../../framework/services';
 import { behindLoader, oneAtATime } from '../../framework/requests';
 import { guestAlert } from '../../framework/menu';
 import { parseUser } from '../../services/user';
-import { readJson } from '../../services/stores';
+import { readRows } from '../../services/stores';
 import type { Kid } from '../../services/operations/kids';
 import type { OrganizationMembership } from '../../services/operations/accounts';
 
@@ -64,8 +64,7 @@ export class RoleRouting {
       this.kidsMessage = typeof r.answer[1] === 'string' ? r.answer[1] : undefined;
       this.s.stores.sync.set(OFFLINE_KIDS, JSON.stringify(kids));
     } else {
-      const copy = readJson<unknown>(this.s.stores.sync, OFFLINE_KIDS, null);
-      if (Array.isArray(copy)) kids = copy as Kid[];
+      kids = readRows<Kid>(this.s.stores.sync, OFFLINE_KIDS) ?? null;
     }
     if (!kids) return;
     await this.openKids(kids);

@@ -51,6 +51,17 @@ describe('kids mode', () => {
     expect(seen).toEqual([{ value: kids[1], org: null, branch: null }]);
   });
 
+  // Lists as an offline copy may hold them, whatever the parameter type says.
+  it.each<[string, unknown, string[]]>([
+    ['[null, a kid]', [null, kids[1]], ['Mona']],
+    ['[null, null]', [null, null], []],
+    ['a number, a text, a list and a kid', [1, 'x', [kids[0]], kids[2]], ['Omar']],
+    ['organisations between nulls', { res: [[null, orgs[0], null]] }, ['Sun']],
+  ])('draws only the record rows of %s', async (_, params, shown) => {
+    const { page } = await open(params as KidsParams);
+    expect(names(page)).toEqual(shown);
+  });
+
   it('a tap hands the kid back and stores nothing', async () => {
     const { h, page } = await open(kids, 'en', memberKeys({ org: 5, branch: 6 }));
     await page.goToTavolinPage(kids[2]);

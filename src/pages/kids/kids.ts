@@ -5,6 +5,7 @@ import { caretBack, caretForward } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { pictureSrc } from '../../framework/safe-url';
+import { recordsOf } from '../../services/stores';
 import type { Kid } from '../../services/operations/kids';
 import type { OrganizationMembership, OrganizationsOwnerAnswer } from '../../services/operations/accounts';
 import { texts, textsFor } from '../../framework/texts';
@@ -37,10 +38,10 @@ export class KidsPage extends Page<KidsParams> {
     const res = this.params.get('res');
     if (res !== undefined && res !== null) {
       this.type = 'org';
-      this.rows = Array.isArray(res) && Array.isArray(res[0]) ? res[0] : [];
+      this.rows = Array.isArray(res) ? recordsOf<OrganizationMembership>(res[0]) : [];
     } else {
-      const list = this.params.data;
-      this.rows = Array.isArray(list) ? list : [];
+      // Rows that are not records (an offline copy of "[null, …]") are skipped, not drawn.
+      this.rows = recordsOf<Kid>(this.params.data);
     }
   }
 
