@@ -53,7 +53,7 @@ export class IonicUi extends Ui {
   loader(): LoaderHandle {
     let closed = false;
     let shown: HTMLIonLoadingElement | null = null;
-    void defineElements(['ion-loading']).then(() => loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true })).then(async (l) => {
+    void defineElements(['ion-loading']).then(() => loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true, animated: false })).then(async (l) => {
       // Closed before it could show: it never shows, and leaves nothing behind.
       if (closed) return l.remove();
       await l.present();

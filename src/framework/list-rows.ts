@@ -2,6 +2,7 @@ import { LitElement, html, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
+import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import './list-rows.css';
 
 /** Rows drawn before the scroller is ready: the top of the list, at once. */
@@ -46,7 +47,8 @@ export class ListRows<T = unknown> extends LitElement {
   override render() {
     const draw = (r: T, i: number) => this.row(r, i);
     if (!this.scrolling) return repeat(this.items.slice(0, FIRST_ROWS), this.key, draw);
-    return virtualize({ items: this.items as T[], keyFunction: this.key, renderItem: draw });
+    // The layout given, not left to the virtualizer's own late import: one round trip less.
+    return virtualize({ items: this.items as T[], keyFunction: this.key, renderItem: draw, layout: flow() });
   }
 }
 
