@@ -3,6 +3,8 @@ import { listPageContract } from './harness/list-contract';
 import '../src/pages/notification-list/notification-list';
 import '../src/pages/org-kids/org-kids';
 import '../src/pages/org-emp/org-emp';
+import '../src/pages/request/request';
+import '../src/pages/activities/activities';
 
 const staff = { lang: 'en' as const, member: { org: 4, privileges: [1, 5] } };
 
@@ -30,4 +32,22 @@ listPageContract({
   request: 'Organization/OrganizationEmployees',
   sample: [{ Id: 1, EnName: 'Mona', ArName: 'منى' }],
   row: '.employee',
+});
+
+listPageContract({
+  tag: 'page-request',
+  params: { checked: true },
+  harness: { ...staff, user: { Id: 2 } },
+  request: 'https://camera.test/OnlineCameraRequests/GetAllCameraRequests',
+  sample: [{ Id: 5, Allowed: false, Kid: { EnName: 'Lina', ArName: 'لينا' } }, { Id: 6, Allowed: true, Kid: { EnName: 'Adam', ArName: 'آدم' } }],
+  row: 'ion-item.camera-request',
+});
+
+listPageContract({
+  tag: 'page-activities',
+  params: 4,
+  request: 'Kid/GetCurrentKidActivities',
+  // The cards are the first record's activities.
+  sample: [{ KidActivities: [{ SubsriptionEnName: 'Swimming', StatusEnName: 'Active' }] }],
+  row: 'ion-card.activity',
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asciiDigits, dayMonthYear, pickedTime, sentDate, timeText, withDay } from './fields';
+import { asciiDigits, dayMonthYear, dayMonthYearDashed, pickedTime, sentDate, timeText, withDay } from './fields';
 
 describe('date row', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('date row', () => {
     [null, ''],
     ['soon', 'soon'],
   ])('shows %j as %j', (value, shown) => expect(dayMonthYear(value)).toBe(shown));
+});
+
+describe('dashed date', () => {
+  it.each([
+    ['2019-03-05T00:00:00', '05-3-2019'],
+    ['2024-12-31', '31-12-2024'],
+    ['2024-10-01T23:59:59+02:00', '01-10-2024'],
+    ['', ''],
+    [undefined, ''],
+    ['soon', ''],
+  ])('shows %j as %j', (value, shown) => expect(dayMonthYearDashed(value)).toBe(shown));
 });
 
 describe('time row and sent date', () => {

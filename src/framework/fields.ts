@@ -13,6 +13,12 @@ export function dayMonthYear(value: unknown): string {
   return m ? `${m[3]}/${m[2]}/${m[1]}` : value;
 }
 
+/** A date text ("YYYY-MM-DD…") as "dd-M-yyyy", read from the text itself so no time zone shifts it; "" for other text. */
+export function dayMonthYearDashed(value: unknown): string {
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
+  return m ? `${m[3]}-${Number(m[2])}-${m[1]}` : '';
+}
+
 export interface DateFieldOptions {
   /** Unique on the screen: the row opens the picker by it. */
   id: string;

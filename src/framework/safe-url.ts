@@ -19,3 +19,17 @@ export function contactLink(url: unknown): string | undefined {
 export function pictureSrc(url: unknown, fallback = ''): string {
   return typeof url === 'string' && PICTURE.test(url.trim()) ? url.trim() : fallback;
 }
+
+/**
+ * A frame's address: an absolute http(s) address, used exactly as stored; anything else (another
+ * scheme, a relative or scheme-less text, blanks around it) is no address.
+ */
+export function frameAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string' || !/^https?:\/\/[^\s/?#]/i.test(url) || /\s/.test(url)) return undefined;
+  try {
+    new URL(url);
+  } catch {
+    return undefined;
+  }
+  return url;
+}

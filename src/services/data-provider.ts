@@ -91,6 +91,18 @@ export class DataProvider {
     return parseUser(this.getMobileUser());
   }
 
+  /** The signed-in user once the store has answered (the cache is empty right after a reload); null for a guest. */
+  async readCurrentUser(): Promise<MobileUser | null> {
+    const seen = this.writes.user;
+    try {
+      const v = await this.store.get(STORE_KEYS.user);
+      if (this.writes.user === seen) this.cache.user = v;
+    } catch (e) {
+      console.error('store read failed', STORE_KEYS.user, e);
+    }
+    return parseUser(this.cache.user);
+  }
+
   // Writes go through the client so that its cache follows at once.
   async setSession(token: string, userText: string): Promise<void> {
     await Promise.all([this.write('token', token), this.write('user', userText)]);

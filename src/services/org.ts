@@ -12,6 +12,7 @@ export const orgKeys = {
   employee: 'EmployeeId',
   privileges: 'EmployeePrivileges',
   settings: 'setting',
+  isAdmin: 'IsAdmin',
 } as const;
 
 /** What a request carries for an organisation or employee that was never entered. */
@@ -58,6 +59,19 @@ export class OrgContext {
   choose(m: Pick<Membership, 'Id' | 'branchId'>): void {
     this.sync.set(orgKeys.id, String(m.Id));
     this.sync.set(orgKeys.branch, String(m.branchId));
+  }
+
+  /** Points the organisation id alone at another organisation (a parent opening a child's holidays). */
+  pointAt(id: Id): void {
+    this.sync.set(orgKeys.id, String(id));
+  }
+
+  /** "IsAdmin": whether the holidays and the event cards open for editing. */
+  get isAdmin(): boolean {
+    return this.sync.get(orgKeys.isAdmin) === 'true';
+  }
+  setIsAdmin(on: boolean): void {
+    this.sync.set(orgKeys.isAdmin, on ? 'true' : 'false');
   }
 
   /** The held privileges; none when nothing readable is stored. */

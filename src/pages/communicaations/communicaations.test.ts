@@ -22,7 +22,7 @@ menuPageContract({
     ['Add Stories', 'story.ico', 21, 'StoriesPage', { orgId: '12' }],
     ['Add Events', 'events.ico', 20, 'EventsPage', { orgId: '12' }],
     ['Chat', 'chat.ico', 24, 'OrgKidsPage', { page: 'chat' }],
-    ['Camera Request', 'camera.ico', 24, 'RequestPage', undefined],
+    ['Camera Request', 'camera.ico', 24, 'RequestPage', { checked: true }],
   ],
 });
 

@@ -3,7 +3,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { openIfAllowed, tileGroup, type MenuTile } from '../../framework/menu';
+import { CHECKED, openIfAllowed, tileGroup, type MenuTile } from '../../framework/menu';
 import { texts } from '../../framework/texts';
 
 export type CommunicaationsParams = undefined;
@@ -60,7 +60,7 @@ export class CommunicaationsPage extends Page<CommunicaationsParams> {
   }
 
   openCameraRequests() {
-    return openIfAllowed(this.services, 24, () => this.nav.push('RequestPage'));
+    return openIfAllowed(this.services, 24, () => this.nav.push('RequestPage', CHECKED));
   }
 
   /** The publication lists' staff form, for the organisation stored at the time of the tap. */

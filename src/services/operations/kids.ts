@@ -8,6 +8,9 @@ export interface Parent {
   Image?: string | null;
   RelationId?: Id;
   RelationName?: string;
+  /** As a parent reads it back. */
+  Relation?: { EnName?: string; ArName?: string } | null;
+  Address?: string | null;
   [field: string]: unknown;
 }
 
@@ -27,6 +30,10 @@ export interface Kid {
   BusId?: Id | null;
   BusFees?: number | string | null;
   Parents?: Parent[];
+  /** As a parent receives it: the kid's organisation and classes. */
+  OrganizationEnName?: string;
+  OrganizationArName?: string;
+  KidsClasses?: { EnName?: string; ArName?: string }[] | null;
   /** As read back: the kid's class, bus and parents, each a list. */
   KidClass?: Class[] | null;
   KidBus?: Bus[] | null;
@@ -39,6 +46,16 @@ export interface Kid {
 export type KidsByPhoneAnswer = [kids: Kid[], message: string];
 
 export interface KidActivity {
+  Id?: Id;
+  SubsriptionEnName?: string;
+  SubsriptionArName?: string;
+  CaochEnName?: string;
+  CaochArName?: string;
+  Code?: unknown;
+  Price?: unknown;
+  Paid?: unknown;
+  Remaining?: unknown;
+  ActivityGroupSessions?: unknown[] | null;
   StatusEnName?: string;
   StatusArName?: string;
   [field: string]: unknown;

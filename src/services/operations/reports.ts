@@ -34,6 +34,13 @@ export interface OnlineCameraRequest {
   [field: string]: unknown;
 }
 
+/** A request's flag as read back: true or 1 is set, false or 0 is not, anything else is unknown. */
+export function flagOf(value: unknown): boolean | undefined {
+  if (value === true || value === 1) return true;
+  if (value === false || value === 0) return false;
+  return undefined;
+}
+
 export const reports = {
   getKidsDailyReportById: op<[kidId: Id, isApproved?: boolean], KidsDailyReport[]>({
     verb: 'GET',
