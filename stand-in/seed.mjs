@@ -15,6 +15,9 @@ const today = () => cairoNow();
 const daysAgo = (n) => cairoNow(-n);
 const dateOnly = (n) => dayOf(daysAgo(n)) + 'T00:00:00';
 
+/** An address on the stand-in itself; the server fills in its own origin once it listens. */
+export const OWN_ORIGIN = '{stand-in}';
+
 export const PRIVILEGES = [
   [1, 'Kids Registry', 'سجل الأطفال'], [2, 'Bus Trip', 'رحلة الأتوبيس'], [3, 'Kids Attendance', 'حضور الأطفال'],
   [4, 'Daily Reports', 'التقارير اليومية'], [5, 'Employees Registry', 'سجل الموظفين'], [6, 'Employees Attendance', 'حضور الموظفين'],
@@ -222,7 +225,7 @@ export function createWorld({ extraKids = 0 } = {}) {
   ];
 
   const settings = [
-    { Id: 1, OrganizationId: 1, ReportAutoApproval: false, AllowOnlineCamera: true, OnlineCameraIP: 'https://example.org/camera/1' },
+    { Id: 1, OrganizationId: 1, ReportAutoApproval: false, AllowOnlineCamera: true, OnlineCameraIP: `${OWN_ORIGIN}/camera-view.html` },
     { Id: 2, OrganizationId: 2, ReportAutoApproval: true, AllowOnlineCamera: false, OnlineCameraIP: '' },
   ];
 

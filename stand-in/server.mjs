@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import { Store } from './store.mjs';
-import { createWorld } from './seed.mjs';
+import { createWorld, OWN_ORIGIN } from './seed.mjs';
 import { Reply, fail } from './reply.mjs';
 import { createServices } from './services.mjs';
 import accounts from './routes/accounts.mjs';
@@ -161,6 +161,9 @@ export async function startStandIn({ host = '127.0.0.1', port = 8787, testMode =
   const addr = server.address();
   const shownHost = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
   const url = `http://${shownHost}:${addr.port}`;
+  for (const rec of store.all('settings')) {
+    if (typeof rec.OnlineCameraIP === 'string' && rec.OnlineCameraIP.startsWith(OWN_ORIGIN)) rec.OnlineCameraIP = url + rec.OnlineCameraIP.slice(OWN_ORIGIN.length);
+  }
   log(`stand-in backend on ${url}${testMode ? ' (test mode)' : ''}`);
 
   return {

@@ -11,6 +11,8 @@ const page = (title, body) =>
 const PAGES = {
   '/privacy.html': page('Privacy policy', '<p>This development server keeps everything in memory and forgets it when it stops. Nothing is shared with anyone.</p>'),
   '/maker.html': page('The maker', '<p>The maker\'s web site, as served by the development server.</p>'),
+  // The online camera of organisation 1: a page of the stand-in itself, never an outside address.
+  '/camera-view.html': page('Stand-in camera', '<p class="camera-live">Live from the playroom</p><div style="height:12em;background:linear-gradient(135deg,#2e8b57,#87cefa)"></div>'),
   '/maker-facebook.html': page('The maker on social media', '<p>The maker\'s social page, as served by the development server.</p>'),
 };
 

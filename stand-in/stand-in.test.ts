@@ -361,6 +361,21 @@ describe('reports, chat and camera requests', () => {
   });
 });
 
+describe('online camera', () => {
+  it("organisation 1's camera is a page of the stand-in itself", async () => {
+    const own = await startStandIn({ port: 0, testMode: true, quiet: true });
+    try {
+      const settings = own.state.store.tables.settings.find((r) => r.OrganizationId === 1) as { OnlineCameraIP: string };
+      expect(settings.OnlineCameraIP).toBe(`${own.url}/camera-view.html`);
+      const camera = await fetch(settings.OnlineCameraIP);
+      expect([camera.status, camera.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+      expect(await camera.text()).toContain('Stand-in camera');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('publications', () => {
   it('publishes, edits and removes a story, seen in the public feed with its organisation', async () => {
     const { token, user } = await login('01000000001');
