@@ -48,6 +48,30 @@ export class TavolinPage extends Page<TavolinParams> {
   @state() requestedBefore: boolean | undefined;
   private mobileUserData: MobileUser | null = null;
 
+  /** The kid the hub was opened with; none for the childless bag and for the deep link. */
+  get kidData(): Kid | undefined {
+    const p = this.params.data;
+    return p && typeof p === 'object' && (p as { guest?: unknown }).guest !== true ? (p as Kid) : undefined;
+  }
+
+  /** The childless hub, where every tile shows the message; fixed by the parameter. */
+  get guest(): boolean {
+    return !this.kidData;
+  }
+
+  private get message(): string {
+    const m = this.params.get('message');
+    return typeof m === 'string' ? m : '';
+  }
+
+  private get kidId() {
+    return this.kidData?.Id ?? '';
+  }
+
+  private get orgId() {
+    return this.kidData?.OrganizationId ?? '';
+  }
+
   protected override onLoad() {
     // The tiles work at once; the camera tile follows when the check answers.
     void this.initialization();
@@ -115,30 +139,6 @@ export class TavolinPage extends Page<TavolinParams> {
     } catch {
       // The client has shown the network alert.
     }
-  }
-
-  /** The kid the hub was opened with; none for the childless bag and for the deep link. */
-  get kidData(): Kid | undefined {
-    const p = this.params.data;
-    return p && typeof p === 'object' && (p as { guest?: unknown }).guest !== true ? (p as Kid) : undefined;
-  }
-
-  /** The childless hub, where every tile shows the message; fixed by the parameter. */
-  get guest(): boolean {
-    return !this.kidData;
-  }
-
-  private get message(): string {
-    const m = this.params.get('message');
-    return typeof m === 'string' ? m : '';
-  }
-
-  private get kidId() {
-    return this.kidData?.Id ?? '';
-  }
-
-  private get orgId() {
-    return this.kidData?.OrganizationId ?? '';
   }
 
   goBack() {
