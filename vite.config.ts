@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readFileSync, readdirSync, statSync, existsSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { join, relative, extname } from 'node:path';
-import { checkSettings } from './src/services/settings-check.ts';
+import { checkSettings, namedSettings } from './src/services/settings-check.ts';
+import { contentPolicy } from './src/services/content-policy.ts';
 
 const assetsDir = join(import.meta.dirname, 'src/assets');
 
@@ -64,6 +65,36 @@ function precompressed(): Plugin {
   };
 }
 
+// The app reads `__APP_SETTINGS__`, the named settings alone: `import.meta.env` as a whole would put
+// every VITE_* variable of the build's environment into the bundle.
+function settingsOnly(): Plugin {
+  return {
+    name: 'settings-only',
+    config(config, { mode }) {
+      const env = loadEnv(mode, typeof config.envDir === 'string' ? config.envDir : process.cwd(), 'VITE_');
+      return { define: { __APP_SETTINGS__: JSON.stringify(namedSettings(env)) } };
+    },
+  };
+}
+
+// The built page's Content-Security-Policy, ahead of every script; the dev server (module
+// reloading) goes without.
+function policyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'policy-meta',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentPolicy(config.env as Record<string, string | undefined>);
+    },
+    transformIndexHtml(page) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`;
+      // Right after the character set, before anything that loads.
+      return page.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`);
+    },
+  };
+}
+
 function settingsGuard(): Plugin {
   return {
     name: 'settings-guard',
@@ -77,7 +108,7 @@ function settingsGuard(): Plugin {
 
 export default defineConfig({
   publicDir: false,
-  plugins: [staticAssets(), settingsGuard(), precompressed()],
+  plugins: [staticAssets(), settingsOnly(), settingsGuard(), policyMeta(), precompressed()],
   build: {
     target: 'es2022',
     assetsDir: 'build',

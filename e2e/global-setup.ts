@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { preview, type PreviewServer } from 'vite';
 import { startStandIn } from '../stand-in/server.mjs';
-import { APP_PORT, STAND_IN_PORT } from './ports';
+import { APP_PORT, BUILD_CANARY, STAND_IN_PORT } from './ports';
 
 let server: PreviewServer | undefined;
 let standIn: { close(): Promise<void> } | undefined;
@@ -21,7 +21,7 @@ function addresses(): Record<string, string> {
 export async function setup(): Promise<void> {
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, ...addresses(), NODE_ENV: 'production' },
+    env: { ...process.env, ...addresses(), VITE_UNRELATED_SECRET: BUILD_CANARY, NODE_ENV: 'production' },
   });
   if (build.status !== 0) throw new Error('the app did not build');
   standIn = await startStandIn({ port: STAND_IN_PORT, testMode: true, quiet: true });

@@ -4,3 +4,5 @@ export const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT || 8787);
 export const APP_PORT = Number(process.env.E2E_APP_PORT || 4173);
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 export const STAND_IN_URL = `http://127.0.0.1:${STAND_IN_PORT}`;
+/** Put in the build's environment as VITE_UNRELATED_SECRET: no built file may hold it. */
+export const BUILD_CANARY = 'canary-3f9c1e7a-not-a-setting';

@@ -38,6 +38,11 @@ export async function phone(browser: Browser, o: PhoneOptions = {}): Promise<{ c
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: o.locale ?? 'en-US' });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  const refused: string[] = [];
+  policyBreaks.set(page, refused);
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) refused.push(m.text());
+  });
   if (o.sync || o.stored) {
     // Prepare the stores on the app's origin once, before the first real start.
     await page.goto(APP_URL + 'assets/i18n/en.json');
@@ -93,10 +98,18 @@ export async function waitForTop(page: Page, tag: string): Promise<void> {
 
 const NETWORK_ALERT = ['please Check your network connection', 'من فضلك تأكد من اتصالك بالانترنت'];
 
-/** A screenshot kept as a test artefact; no road may meet the network alert on the way. */
+/** What the browser refused under the page's Content-Security-Policy, per page. */
+const policyBreaks = new WeakMap<Page, string[]>();
+
+/**
+ * A screenshot kept as a test artefact; no road may meet the network alert on the way, nor anything
+ * the Content-Security-Policy refused.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('artifacts/screenshots', { recursive: true });
   await page.waitForTimeout(400); // let transitions settle
+  const refused = policyBreaks.get(page) ?? [];
+  if (refused.length) throw new Error(`the Content-Security-Policy refused something before "${name}": ${refused[0]}`);
   const alerts = await page.locator('ion-alert').evaluateAll((as) => as.map((a) => (a as HTMLElement & { message?: string }).message ?? ''));
   if (alerts.some((m) => NETWORK_ALERT.includes(m))) throw new Error(`the network alert is showing at "${name}"`);
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });

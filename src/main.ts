@@ -16,7 +16,7 @@ import { createBrowserPlatform } from './platform/browser';
 
 async function main(): Promise<void> {
   startIonic();
-  const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>);
+  const settings = readSettings(__APP_SETTINGS__);
   const http: Fetch = (url, init) => fetch(url, init);
   const sync = new LocalSyncStore();
   const async = new IdbAsyncStore('tavolinDb');

@@ -24,6 +24,13 @@ export const settingNames = {
 
 export type SettingKey = keyof typeof settingNames;
 
+/** The named settings of an environment, and nothing else of it. */
+export function namedSettings(env: Record<string, string | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of Object.values(settingNames)) if (env[name] !== undefined) out[name] = env[name]!;
+  return out;
+}
+
 const urlSettings: SettingKey[] = [
   'apiBaseUrl', 'cameraRequestBaseUrl', 'verificationUrl', 'pushProbeUrl', 'pushStreamUrl',
   'geocodingUrl', 'mapTilesUrl', 'storeLink', 'privacyUrl', 'makerWebUrl', 'makerFacebookUrl',
