@@ -197,4 +197,11 @@ describe('user profile: the picture', () => {
     expect(h.ui.alerts.map((a) => a.message)).toContain('camera busy');
     expect(picture(page)).toBe('https://cdn.test/mona.jpg');
   });
+
+  it('two taps 0 ms apart upload the picture once', async () => {
+    const { h, page } = await open();
+    await Promise.all([page.uploadProfilePic(), page.uploadProfilePic()]);
+    await flush();
+    expect([h.backend.sent('MobileUser/UpdateMobileUserImage').length, h.ui.openLoaders]).toEqual([1, 0]);
+  });
 });

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { add, call, caretBack, caretForward, mail, person, statsChart } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { behindLoader } from '../../framework/requests';
+import { behindLoader, oneAtATime } from '../../framework/requests';
 import { pickImage } from '../../framework/forms';
 import { pictureSrc } from '../../framework/safe-url';
 import { parseUser } from '../../services/user';
@@ -123,7 +123,12 @@ export class UserPage extends Page<UserParams> {
     if (await this.ui.confirm({ header, message, yes, no, yesFirst: true })) await this.uploadProfilePic();
   }
 
+  /** A second tap while the picture goes up is ignored. */
   async uploadProfilePic(): Promise<void> {
+    await oneAtATime(this, 'picture', () => this.sendPicture());
+  }
+
+  private async sendPicture(): Promise<void> {
     const loader = this.ui.loader();
     try {
       await this.data.updateUserImage({ id: this.userId as Id, imageBase64: this.base64Image ?? '' });

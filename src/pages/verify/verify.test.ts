@@ -165,6 +165,15 @@ describe('verification screen: a new account', () => {
     expect(path(h)).toEqual(['MobileUser/InsertMobileUser', 'MobileUser/Verify', 'MobileUser/Verify']);
     expect(h.nav.of('setRoot')).toHaveLength(1);
   });
+
+  it('two taps on "Verify" 0 ms apart create one account and log in once', async () => {
+    const { h, page } = await open(signUpParams);
+    h.backend.on('MobileUser/InsertMobileUser', { json: ACCOUNT });
+    page.writtencode = '123456';
+    await Promise.all([page.verify(), page.verify()]);
+    await flush();
+    expect([path(h), h.nav.calls.length]).toEqual([['MobileUser/InsertMobileUser', 'MobileUser/Verify'], 1]);
+  });
 });
 
 describe('verification screen: the resend countdown', () => {

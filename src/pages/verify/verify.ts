@@ -11,6 +11,7 @@ import type { LoginData, LoginResult } from '../../services/operations/accounts'
 import type { TKey } from '../../services/translate';
 import './verify.css';
 import { texts } from '../../framework/texts';
+import { oneAtATime } from '../../framework/requests';
 
 export type VerifyParams = {
   /** The national number as typed. */
@@ -107,7 +108,12 @@ export class VerifyPage extends Page<VerifyParams> {
     if (this.seconds === 0) this.stopTimer?.();
   }
 
+  /** "Verify": a second tap while one check runs is ignored, so one account and one log-in. */
   async verify(): Promise<void> {
+    await oneAtATime(this, 'verify', () => this.verifyCode());
+  }
+
+  private async verifyCode(): Promise<void> {
     const code = this.writtencode;
     if (code === undefined || isEmptyField(code)) {
       const lang = this.language;
