@@ -4,6 +4,21 @@ import { join } from 'node:path';
 import { Translator, lookup, sections, type TranslationFile } from './translate';
 import { files } from '../../test/harness';
 
+/** A filler entry: "<section> <n>", standing where the files have no text for that place. */
+const neutral = (key: string, text: string) => text.trim() === key.split('.').slice(0, 2).join(' ');
+
+/** The used keys, with their language, that have no text of their own: absent, blank or neutral. */
+function untranslated(keys: readonly string[], f: Record<'en' | 'ar', TranslationFile>): string[] {
+  return keys.flatMap((key) =>
+    (['en', 'ar'] as const)
+      .filter((lang) => {
+        const text = lookup(f[lang], key);
+        return text === undefined || text.trim() === '' || neutral(key, text);
+      })
+      .map((lang) => `${key} ${lang}`),
+  );
+}
+
 const counts = { name: 84, signIn: 14, verify: 10, settings: 18, home: 9, tavolin: 17, profile: 14, nursery: 15, empPanel: 94, dailyReport: 44 };
 
 describe('translation files', () => {
@@ -24,17 +39,23 @@ describe('translation files', () => {
     expect(lookup(files.ar, 'name.83.name')).toBe('حذف الحضور');
   });
 
-  it('has every key that the source code uses, in both files', () => {
+  it('gives every key that the source code uses a text of its own in both files', () => {
     const used = new Set<string>();
     const walk = (dir: string): string[] =>
       readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]));
     for (const file of walk('src').filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
       for (const m of readFileSync(file, 'utf8').matchAll(/['"`]([a-zA-Z]+\.\d+\.name)['"`]/g)) used.add(m[1]);
     }
-    for (const key of used) {
-      expect(lookup(files.en, key), key).toBeDefined();
-      expect(lookup(files.ar, key), key).toBeDefined();
-    }
+    expect(used.size).toBeGreaterThan(0);
+    expect(untranslated([...used], files)).toEqual([]);
+  });
+
+  it.each([
+    ['a key left neutral', 'name.2.name', ['name.2.name en', 'name.2.name ar']],
+    ['a key past the end', 'name.99.name', ['name.99.name en', 'name.99.name ar']],
+    ['a key with its texts', 'name.6.name', []],
+  ])('the used-key check reports %s', (_, key, reported) => {
+    expect(untranslated([key], files)).toEqual(reported);
   });
 });
 
