@@ -83,4 +83,8 @@ export const browserClipboard: Clipboard = {
     if (!navigator.clipboard) throw new Error('no clipboard');
     await navigator.clipboard.writeText(text);
   },
+  async read() {
+    if (!navigator.clipboard?.readText) throw new Error('no clipboard');
+    return navigator.clipboard.readText();
+  },
 };

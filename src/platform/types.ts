@@ -98,6 +98,8 @@ export interface ExternalOpener {
 
 export interface Clipboard {
   copy(text: string): Promise<void>;
+  /** The clipboard's text; fails when it cannot be read (no permission, nothing there). */
+  read(): Promise<string>;
 }
 
 export type PictureSource = 'camera' | 'library';

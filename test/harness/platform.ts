@@ -100,7 +100,15 @@ export class FakePlatform implements Platform {
   };
   dialler = { call: async (n: string) => void this.calls.push(n) };
   opener = { open: (url: string) => void this.opened.push(url) };
-  clipboard = { copy: async (t: string) => void this.copied.push(t) };
+  /** What the clipboard reads: a text, or an error for one that cannot be read. */
+  clipboardText: string | Error = '';
+  clipboard = {
+    copy: async (t: string) => void this.copied.push(t),
+    read: async () => {
+      if (this.clipboardText instanceof Error) throw this.clipboardText;
+      return this.clipboardText;
+    },
+  };
   camera = {
     takePicture: async (source: string) => {
       this.log.push(`camera.takePicture ${source}`);
