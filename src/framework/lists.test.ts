@@ -76,6 +76,19 @@ describe('list controller', () => {
     expect(shown(offline)).toEqual(['Adam']);
   });
 
+  it('of two overlapping loads the one started last owns the rows, whichever answers last', async () => {
+    const { page, next } = await setUp();
+    let release!: () => void;
+    const late = new Promise<Answer>((r) => (release = () => r({ json: rows.slice(0, 1) })));
+    next.push(late, { json: rows.slice(1) });
+    const first = page.list.load();
+    await page.list.load();
+    release();
+    await first;
+    await page.updateComplete;
+    expect(shown(page)).toEqual(['Sara', 'Omar']);
+  });
+
   it('an answer that is not a list shows no rows', async () => {
     const { page, next } = await setUp();
     next.push({ json: { Id: 1 } });

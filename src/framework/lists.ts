@@ -68,6 +68,7 @@ export class ListController<T extends NamedRow> implements ReactiveController {
   shown: readonly T[] = [];
   /** The search word as typed. */
   word = '';
+  private loads = 0;
 
   constructor(
     private readonly host: Page<any>,
@@ -80,7 +81,10 @@ export class ListController<T extends NamedRow> implements ReactiveController {
 
   /** Loads the rows; false when the request failed (the rows on screen stay, or the offline copy shows). */
   async load(): Promise<boolean> {
+    const mine = ++this.loads;
     const r = await behindLoader(this.host.services, this.o.load, { offlineKey: this.o.offlineKey });
+    // Loads may overlap (a removal during a refresh's wait): the one started last owns the rows.
+    if (mine !== this.loads) return r.ok;
     if (r.ok) {
       this.all = rowsOf<T>(r.answer);
     } else {

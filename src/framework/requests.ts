@@ -25,7 +25,8 @@ export async function behindLoader<T>(
     if (o.offlineKey) keepCopy(s, o.offlineKey, answer);
     return { ok: true, answer };
   } catch (e) {
-    console.error('request failed', e);
+    // The status only: a failed answer's body may echo what the user sent.
+    console.error('request failed', e instanceof Error ? e.message : 'unknown failure');
     if (!o.offlineKey) return { ok: false };
     return { ok: false, kept: readJson<T | undefined>(s.stores.sync, o.offlineKey, undefined) };
   } finally {

@@ -16,7 +16,9 @@ export type Answer =
   | { status?: number; json?: unknown; text?: string }
   | 'network'
   | 'hang'
-  | ((req: Recorded) => Answer);
+  | ((req: Recorded) => Answer)
+  /** Answers when it settles: an answer that arrives late. */
+  | Promise<Answer>;
 
 interface Rule {
   method?: string;
@@ -85,6 +87,7 @@ export class FakeBackend {
 
 function respond(answer: Answer, req: Recorded, signal?: AbortSignal): Promise<Response> {
   if (typeof answer === 'function') return respond(answer(req), req, signal);
+  if (answer instanceof Promise) return answer.then((a) => respond(a, req, signal));
   if (answer === 'network') return Promise.reject(new TypeError('Failed to fetch'));
   if (answer === 'hang') {
     return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(signal.reason ?? new Error('aborted'))));

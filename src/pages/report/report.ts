@@ -191,7 +191,7 @@ export class ReportPage extends Page<ReportParams | undefined> {
         this.answers,
         mode === 1 ? this.reportId : undefined,
       );
-      const r = await behindLoader(this.services, () =>
+      const r = await behindLoader<unknown>(this.services, () =>
         mode === 0 ? this.data.createDailyReport(body) : this.data.editDailyReport(this.reportId as Id, body),
       );
       // A failed request has shown the network alert; the answers stay.
