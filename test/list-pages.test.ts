@@ -5,6 +5,8 @@ import '../src/pages/org-kids/org-kids';
 import '../src/pages/org-emp/org-emp';
 import '../src/pages/request/request';
 import '../src/pages/activities/activities';
+import '../src/pages/kid-reports/kid-reports';
+import '../src/pages/daily-report/daily-report';
 
 const staff = { lang: 'en' as const, member: { org: 4, privileges: [1, 5] } };
 
@@ -50,4 +52,28 @@ listPageContract({
   // The cards are the first record's activities.
   sample: [{ KidActivities: [{ SubsriptionEnName: 'Swimming', StatusEnName: 'Active' }] }],
   row: 'ion-card.activity',
+});
+
+const readReport = (Id: number) => ({
+  Id, KidId: 7, Date: '2024-03-05T10:00:00', IsApproved: true, TeacherComment: '', ParentComment: null,
+  KidsDailyReportDetails: Array.from({ length: 35 }, (_, p) => ({ EnName: `i${p}`, ArName: `i${p}`, Value: false })),
+});
+
+listPageContract({
+  tag: 'page-kid-reports',
+  params: { kid: { Id: 7, EnName: 'Adam', ArName: 'آدم' } },
+  harness: { ...staff, member: { org: 4, privileges: [4] } },
+  request: 'KidsDailyReport?kidId=7',
+  sample: [readReport(1), readReport(2)],
+  row: '.list-row.report',
+});
+
+// The notification's entry shows the last report: one set of cards per good answer.
+listPageContract({
+  tag: 'page-daily-report',
+  params: { reportNotification: { KidId: 7 } },
+  harness: { user: { Id: 4 } },
+  request: 'KidsDailyReport?kidId=7',
+  sample: [readReport(1)],
+  row: 'ion-card.meals',
 });

@@ -25,7 +25,7 @@ const staffOnly: readonly PageName[] = [
   'AddHolidayPage', 'AddKidPage', 'AddParentPage', 'AddStoriesPage', 'AddSubscriptionPage', 'AttendKidPage',
   'AttendancePage', 'BussesPage', 'CashWithdrawalPage', 'ClassesPage', 'CoachesManagementPage', 'CommunicaationsPage',
   'EditInformationPage', 'EmpManagementPage', 'ExpensesPage', 'GeneralSettingsPage', 'KidReportsPage',
-  'KidsManagementPage', 'KidsPaymentPage', 'OrgEmpPage', 'OrgKidsPage', 'PaymentPage', 'PrivilegePage',
+  'KidsManagementPage', 'KidsPaymentPage', 'OrgEmpPage', 'OrgKidsPage', 'PaymentPage', 'PrivilegePage', 'ReportPage',
   'RevenueAndExpensesReportPage', 'SalaryApprovalDetailsPage', 'SalaryApprovalPage', 'SubscriptionsPage', 'TrackingPage',
 ];
 
