@@ -23,7 +23,7 @@ const rowsOf = <T>(items: readonly T[], n: number): T[][] => Array.from({ length
 export class DailyReportPage extends Page<DailyReportParams | undefined> {
   static override ionElements = [
     ...headerElements, 'ion-button', 'ion-card', 'ion-card-content', 'ion-card-header', 'ion-card-title', 'ion-col', 'ion-content',
-    'ion-grid', 'ion-icon', 'ion-item', 'ion-label', 'ion-note', 'ion-row', 'ion-textarea',
+    'ion-grid', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-note', 'ion-row', 'ion-textarea',
   ] as const;
   /** The notification's entry: no date choice, the last report shown. */
   @state() admin = false;

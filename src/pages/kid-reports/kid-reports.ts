@@ -31,7 +31,7 @@ type Row = ReportEntry & { Id?: undefined };
 
 @customElement('page-kid-reports')
 export class KidReportsPage extends Page<KidReportsParams | undefined> {
-  static override ionElements = [...headerElements, 'ion-button', 'ion-content', 'ion-icon', 'ion-refresher', 'ion-refresher-content'] as const;
+  static override ionElements = [...headerElements, 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-refresher', 'ion-refresher-content'] as const;
   @state() kid: Kid | undefined;
   kidId: Id | undefined;
   readonly list = new ListController<Row>(this, {
