@@ -73,7 +73,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
 
   protected override async willEnter() {
     // Awaited: a chat opened by a notification right after the reload must know its user.
-    this.userId = validId((await this.data.readUser())?.Id);
+    this.userId = validId((await this.data.readCurrentUser())?.Id);
     const p = this.params.data;
     if (p !== null && typeof p === 'object' && p.chatNotification && typeof p.chatNotification === 'object') {
       this.kidId = validId(p.chatNotification.KidId);

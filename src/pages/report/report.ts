@@ -79,7 +79,7 @@ export class ReportPage extends Page<ReportParams | undefined> {
     } else {
       this.myDate = cairoNow();
     }
-    this.userId = (await this.data.readUser())?.Id ?? undefined;
+    this.userId = (await this.data.readCurrentUser())?.Id ?? undefined;
   }
 
   protected override updated() {
