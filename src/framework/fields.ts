@@ -156,8 +156,8 @@ export function personHead(o: PersonHead): TemplateResult {
       <ion-fab-button size="small" @click=${o.onPick}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
     </div>
     <div class="names">
-      <ion-item><ion-input .value=${o.arName} placeholder=${(o.en ? shared.en : shared.ar).arabicNamePlaceholder} @ionInput=${(e: Event) => o.onArName(inputValue(e))}></ion-input></ion-item>
-      <ion-item><ion-input .value=${o.enName} placeholder=${(o.en ? shared.en : shared.ar).englishNamePlaceholder} @ionInput=${(e: Event) => o.onEnName(inputValue(e))}></ion-input></ion-item>
+      <ion-item><ion-input dir="auto" .value=${o.arName} placeholder=${(o.en ? shared.en : shared.ar).arabicNamePlaceholder} @ionInput=${(e: Event) => o.onArName(inputValue(e))}></ion-input></ion-item>
+      <ion-item><ion-input dir="auto" .value=${o.enName} placeholder=${(o.en ? shared.en : shared.ar).englishNamePlaceholder} @ionInput=${(e: Event) => o.onEnName(inputValue(e))}></ion-input></ion-item>
     </div>
   </div>`;
 }

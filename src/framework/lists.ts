@@ -158,6 +158,6 @@ export const searchRowElements = ['ion-item', 'ion-icon', 'ion-input'] as const 
 export function searchRow(placeholder: string, word: string, onSearch: (word: string) => void): TemplateResult {
   return html`<ion-item class="search">
     <ion-icon .icon=${searchIcon} slot="start"></ion-icon>
-    <ion-input .value=${word} placeholder=${placeholder} @ionInput=${(e: Event) => onSearch(inputValue(e))}></ion-input>
+    <ion-input dir="auto" .value=${word} placeholder=${placeholder} @ionInput=${(e: Event) => onSearch(inputValue(e))}></ion-input>
   </ion-item>`;
 }

@@ -68,8 +68,8 @@ export class AddEmpPage extends Page<AddEmpParams> {
             ${this.renderPicture()}
           </div>
           <div class="names">
-            <ion-item><ion-input .value=${text(e.ArName)} placeholder=${this.tx(shared).arabicNamePlaceholder} @ionInput=${(ev: Event) => this.setField('ArName', inputValue(ev))}></ion-input></ion-item>
-            <ion-item><ion-input .value=${text(e.EnName)} placeholder=${this.tx(shared).englishNamePlaceholder} @ionInput=${(ev: Event) => this.setField('EnName', inputValue(ev))}></ion-input></ion-item>
+            <ion-item><ion-input dir="auto" .value=${text(e.ArName)} placeholder=${this.tx(shared).arabicNamePlaceholder} @ionInput=${(ev: Event) => this.setField('ArName', inputValue(ev))}></ion-input></ion-item>
+            <ion-item><ion-input dir="auto" .value=${text(e.EnName)} placeholder=${this.tx(shared).englishNamePlaceholder} @ionInput=${(ev: Event) => this.setField('EnName', inputValue(ev))}></ion-input></ion-item>
           </div>
         </div>
         <ion-item><ion-input .value=${text(e.Mobile)} placeholder=${x.phone} @ionInput=${(ev: Event) => this.setField('Mobile', inputValue(ev))}></ion-input></ion-item>

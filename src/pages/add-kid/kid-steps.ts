@@ -58,7 +58,7 @@ export function personalStep(p: KidStepsView) {
     ${dateField({ id: 'add-kid-birthdate', label: x.birthday, value: p.kidBirthdate, lang: p.language, onPick: (v) => (p.kidBirthdate = v) })}
     ${dateField({ id: 'add-kid-registration', label: x.registration, value: p.RegistrationDate, lang: p.language, onPick: (v) => (p.RegistrationDate = v) })}
     <ion-item>
-      <ion-input .value=${p.kidAddress ?? ''} placeholder=${x.address} @ionInput=${(e: Event) => (p.kidAddress = inputValue(e))}></ion-input>
+      <ion-input dir="auto" .value=${p.kidAddress ?? ''} placeholder=${x.address} @ionInput=${(e: Event) => (p.kidAddress = inputValue(e))}></ion-input>
       <ion-icon .icon=${locate} slot="end"></ion-icon>
     </ion-item>
     <ion-radio-group .value=${p.gender} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => (p.gender = e.detail.value === 'girl' ? 'girl' : 'boy')}>

@@ -104,6 +104,7 @@ export class SignInPage extends Page<SignInParams> {
         ? html`<ion-item>
               <ion-input
                 type="text"
+                dir="auto"
                 placeholder=${this.t('signIn.1.name')}
                 .value=${this.loginData.ArName}
                 @ionInput=${(e: CustomEvent<{ value?: string | null }>) => this.setField('ArName', e.detail.value ?? '')}
@@ -112,6 +113,7 @@ export class SignInPage extends Page<SignInParams> {
             <ion-item>
               <ion-input
                 type="text"
+                dir="auto"
                 placeholder=${this.t('signIn.2.name')}
                 .value=${this.loginData.Email}
                 @ionInput=${(e: CustomEvent<{ value?: string | null }>) => this.setField('Email', e.detail.value ?? '')}
