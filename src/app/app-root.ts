@@ -27,7 +27,9 @@ export class AppStart {
   /** Runs every start-up step; resolves once the first screen is set. */
   async run(): Promise<void> {
     const first = this.initilization();
-    void this.getTranslationObjects();
+    // Only logged: it waits for the first screen, out of the first load's way.
+    const warmUp = () => void this.getTranslationObjects();
+    first.then(warmUp, warmUp);
     this.s.platform.ready.ready().then(() => {
       this.s.platform.statusBar.show();
       this.s.platform.splash.hide();
