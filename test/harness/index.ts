@@ -11,6 +11,7 @@ import type { Page } from '../../src/framework/page';
 import { NavParams } from '../../src/framework/nav';
 import { FakeBackend } from './backend';
 import { MemoryAsyncStore, MemorySyncStore } from './stores';
+import type { AsyncStore } from '../../src/services/stores';
 import { RecordingUi } from './ui';
 import { RecordingNav } from './nav';
 import { FakePlatform } from './platform';
@@ -122,6 +123,22 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
     http: backend.fetch,
   };
   return { services, backend, ui, nav, sync, async, platform, t, data };
+}
+
+/**
+ * The client as right after a reload: a fresh one whose cached reads are still on their way, each
+ * store read taking `ms`. Wait past `ms` before looking at what a page sent.
+ */
+export function freshClient(h: Harness, ms = 30): DataProvider {
+  const slow: AsyncStore = {
+    get: (k) => new Promise((resolve) => setTimeout(() => resolve(h.async.get(k)), ms)),
+    set: (k, v) => h.async.set(k, v),
+    remove: (k) => h.async.remove(k),
+  };
+  const data = new DataProvider(h.backend.fetch, h.ui, slow, h.services.org, h.services.settings);
+  h.services.data = data;
+  h.data = data;
+  return data;
 }
 
 /** Lets pending promise callbacks and store reads run. */

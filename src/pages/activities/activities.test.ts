@@ -75,8 +75,13 @@ describe('activities', () => {
     ['active', 'active', undefined], ['prev', undefined, undefined], ['active', 'toString', undefined],
   ] as const)('in %s, %j shows %j', (list, status, dot) => expect(statusDot(list, status)).toBe(dot));
 
-  it('a tap presents the detail with the record', async () => {
+  it('a tap presents the detail with the record; a double tap presents it once', async () => {
     const { h, page } = await setUp();
+    h.nav.present = async (name, params, options) => {
+      h.nav.calls.push({ kind: 'present', name, params, options });
+      return new Promise(() => {});
+    };
+    (cards(page)[1] as HTMLElement).click();
     (cards(page)[1] as HTMLElement).click();
     await flush();
     expect(h.nav.calls).toEqual([{ kind: 'present', name: 'ActivityDetailsPage', params: current[1], options: undefined }]);

@@ -4,6 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { ListController, REFRESH_DELAY_MS } from '../../framework/lists';
+import { oneAtATime } from '../../framework/requests';
 import type { Id } from '../../services/operations/row';
 import type { KidActivity } from '../../services/operations/kids';
 import './activities.css';
@@ -95,8 +96,9 @@ export class ActivitiesPage extends Page<ActivitiesParams> {
     });
   }
 
+  /** One detail at a time: a double tap presents it once. */
   openDetails(a: KidActivity) {
-    return this.nav.present('ActivityDetailsPage', a);
+    return oneAtATime(this, 'details', () => this.nav.present('ActivityDetailsPage', a));
   }
 
   private activityList(request: () => Promise<unknown>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
+import { flush, freshClient, makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
 import type { RequestPage, RequestParams } from './request';
 import './request';
 
@@ -97,6 +97,25 @@ describe('camera requests', () => {
     row.querySelector<HTMLElement>(`ion-button.${button}`)!.click();
     await flush();
     h.ui.press('No');
+    await flush();
+    expect(h.backend.requests.map((r) => r.url)).toEqual([LIST]);
+  });
+
+  it('a double tap asks once', async () => {
+    const { h, page } = await setUp();
+    const allow = page.querySelector<HTMLElement>('ion-button.allow')!;
+    allow.click();
+    allow.click();
+    await flush();
+    expect(h.ui.openAlerts).toHaveLength(1);
+  });
+
+  it('entered right after a reload lists the requests for the stored user', async () => {
+    const h = await makeHarness({ lang: 'en', member: { org: 1 }, user: { Id: 2 } });
+    freshClient(h);
+    h.backend.on('https://camera.test/OnlineCameraRequests/GetAllCameraRequests', { json: [] });
+    await openPage(h, 'page-request', { checked: true });
+    await new Promise((r) => setTimeout(r, 60));
     await flush();
     expect(h.backend.requests.map((r) => r.url)).toEqual([LIST]);
   });

@@ -5,7 +5,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { ListController } from '../../framework/lists';
-import { send } from '../../framework/requests';
+import { oneAtATime, send } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { texts } from '../../framework/texts';
@@ -78,18 +78,24 @@ export class RequestPage extends Page<RequestParams> {
     return user ? this.data.getAllCameraRequest(user.Id) : [];
   }
 
-  async stopRequest(id: Id) {
-    const t = this.tx(tx);
-    if (!(await this.ui.confirm({ header: t.attention, message: t.stopQuestion }))) return;
-    const r = await send(this, () => this.data.removeCameraRequest(id));
-    if (r.ok) await this.list.load();
+  /** Stops an allowed request after "Yes"; a second tap meanwhile asks nothing. */
+  stopRequest(id: Id) {
+    return oneAtATime(this, 'answer', async () => {
+      const t = this.tx(tx);
+      if (!(await this.ui.confirm({ header: t.attention, message: t.stopQuestion }))) return;
+      const r = await send(this, () => this.data.removeCameraRequest(id));
+      if (r.ok) await this.list.load();
+    });
   }
 
-  async allowRequest(id: Id) {
-    const t = this.tx(tx);
-    if (!(await this.ui.confirm({ header: t.attention, message: t.allowQuestion }))) return;
-    const r = await send(this, () => this.data.allowCameraRequest(id));
-    if (r.ok && flagOf(r.answer?.Allowed) === true) await this.list.load();
+  /** Allows a waiting request after "Yes"; only an answer that reads allowed reloads. */
+  allowRequest(id: Id) {
+    return oneAtATime(this, 'answer', async () => {
+      const t = this.tx(tx);
+      if (!(await this.ui.confirm({ header: t.attention, message: t.allowQuestion }))) return;
+      const r = await send(this, () => this.data.allowCameraRequest(id));
+      if (r.ok && flagOf(r.answer?.Allowed) === true) await this.list.load();
+    });
   }
 }
 

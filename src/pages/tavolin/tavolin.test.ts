@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, makeHarness, openPage, textOf, untyped, type Answer, type Harness } from '../../../test/harness';
+import { flush, freshClient, makeHarness, openPage, textOf, untyped, type Answer, type Harness } from '../../../test/harness';
 import type { TavolinPage, TavolinParams } from './tavolin';
 import './tavolin';
 
@@ -56,6 +56,34 @@ describe('hub: the child card', () => {
     }
   });
 
+  it('opened right after a reload, before the stored user has been read, checks the camera with that user', async () => {
+    const h = await makeHarness({ lang: 'en', user: { Id: 3, Mobile: '0100' } });
+    freshClient(h);
+    h.backend.on('OnlineCameraRequests?', { json: [] });
+    await openPage(h, 'page-tavolin', kid);
+    await new Promise((r) => setTimeout(r, 60));
+    await flush();
+    expect(h.backend.requests.map((r) => r.path)).toEqual([CHECK]);
+  });
+
+  it('a double tap on a tile opens its page once', async () => {
+    const { h, page } = await setUp();
+    let done!: () => void;
+    h.nav.push = async () => {
+      h.nav.calls.push({ kind: 'push' });
+      await new Promise<void>((r) => (done = r));
+    };
+    const label = tile(page, 'Nursery').querySelector<HTMLElement>('.hub-tile-label')!;
+    label.click();
+    label.click();
+    await flush();
+    done();
+    await flush();
+    label.click();
+    await flush();
+    expect(h.nav.calls).toHaveLength(2);
+  });
+
   it('the back arrow leaves the hub', async () => {
     const { h, page } = await setUp();
     page.querySelector<HTMLElement>('ion-button.back')!.click();
@@ -100,6 +128,7 @@ describe('hub: the tiles', () => {
     for (const label of all) {
       await tap(page, label);
       h.ui.press('Ok');
+      await flush();
     }
     expect(h.ui.alerts.map((a) => [a.header, a.buttons])).toEqual(all.map(() => ['No kids under this number', ['Ok']]));
     expect(h.backend.requests).toEqual([]);

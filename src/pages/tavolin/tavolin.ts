@@ -97,7 +97,8 @@ export class TavolinPage extends Page<TavolinParams> {
   }
 
   private renderTile(tile: HubTile) {
-    const run = () => (this.guest ? this.messageAlert() : tile.run?.());
+    // One tile at a time: a double tap opens one page, sends one request.
+    const run = () => oneAtATime(this, 'tile', async () => (this.guest ? this.messageAlert() : tile.run?.()));
     return html`<div class="hub-tile ${tile.cls ?? ''}">
       <img src=${tile.icon} alt="" @click=${run} />
       <span class="hub-tile-label" @click=${run}>${this.t(tile.label)}</span>
@@ -195,22 +196,20 @@ export class TavolinPage extends Page<TavolinParams> {
   }
 
   /** Whether the kid rides a bus, then whether a trip runs (without a loader). */
-  checkBusSubs() {
-    return oneAtATime(this, 'bus', async () => {
-      const r = await send(this, () => this.data.isSubscribed(this.kidId), 'bus-check');
-      if (!r.ok) return;
-      if (r.answer !== true && r.answer !== 1 && r.answer !== '1') return this.busAlert('name.56.name');
-      let points: unknown;
-      try {
-        points = await this.data.getTrackingPoints(this.kidId);
-      } catch {
-        return;
-      }
-      if (Array.isArray(points) && points.length > 0) {
-        return this.nav.push('TrackingKidPage', { kidId: this.kidId, kidImage: this.kidData?.Image, kidData: this.kidData });
-      }
-      return this.busAlert('name.57.name');
-    });
+  async checkBusSubs() {
+    const r = await send(this, () => this.data.isSubscribed(this.kidId), 'bus');
+    if (!r.ok) return;
+    if (r.answer !== true && r.answer !== 1 && r.answer !== '1') return this.busAlert('name.56.name');
+    let points: unknown;
+    try {
+      points = await this.data.getTrackingPoints(this.kidId);
+    } catch {
+      return;
+    }
+    if (Array.isArray(points) && points.length > 0) {
+      return this.nav.push('TrackingKidPage', { kidId: this.kidId, kidImage: this.kidData?.Image, kidData: this.kidData });
+    }
+    return this.busAlert('name.57.name');
   }
 
   private busAlert(message: TKey) {
