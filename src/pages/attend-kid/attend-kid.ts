@@ -1,0 +1,170 @@
+// One person's attendance on a chosen day: check-in, check-out or removal; the page closes after each answer.
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { Page } from '../../framework/page';
+import { pageHeader } from '../../framework/shell';
+import { sendBehindLoader } from '../../framework/lists';
+import { dateField, leadingTime, sentDate, timeField, withDay } from '../../framework/fields';
+import { pictureSrc } from '../../framework/safe-url';
+import { cairoNow } from '../../services/cairo-time';
+import type { AttendanceRecord, Kid } from '../../services/operations/kids';
+import type { Employee } from '../../services/operations/staff';
+import type { Id, RawResponse } from '../../services/operations/row';
+import { replyToast, type CheckAction } from './replies';
+import './attend-kid.css';
+
+/** An employee in a bag; anything else is the kid record itself. */
+export type AttendKidParams = Kid | { emp: Employee };
+
+@customElement('page-attend-kid')
+export class AttendKidPage extends Page<AttendKidParams> {
+  @state() type: 'kid' | 'emp' = 'kid';
+  @state() kid: Kid | undefined;
+  @state() emp: Employee | undefined;
+  /** The chosen day as a Cairo timestamp; a picked day replaces only its date part. */
+  @state() myDate = '';
+  @state() attendTime = '';
+  @state() leaveTime = '';
+  @state() canLeave = false;
+  @state() attendanceId: Id = 0;
+  private busy = false;
+
+  get person(): Kid | Employee | undefined {
+    return this.type === 'emp' ? this.emp : this.kid;
+  }
+
+  get personId(): Id | undefined {
+    return this.person?.Id;
+  }
+
+  protected override async willEnter() {
+    const now = cairoNow();
+    this.myDate = now;
+    this.attendTime = this.leaveTime = now.slice(11, 16);
+    const p = this.params.data as unknown;
+    const emp = p && typeof p === 'object' ? (p as { emp?: unknown }).emp : undefined;
+    this.kid = this.emp = undefined;
+    if (emp && typeof emp === 'object') {
+      this.emp = emp as Employee;
+      this.type = 'emp';
+    } else {
+      this.type = 'kid';
+      if (p && typeof p === 'object') this.kid = p as Kid;
+    }
+    // Opened by its deep link there is nobody to look up or check in.
+    if (this.personId === undefined || this.personId === null) return;
+    await this.getAttendanceByDate();
+  }
+
+  override render() {
+    const person = this.person;
+    const en = this.isEn;
+    return html`${pageHeader({ title: this.t('name.14.name') })}
+      <ion-content class="ion-padding">
+        ${person ? html`
+          <div class="person ion-text-center">
+            <img class="picture" src=${pictureSrc(person.Image, this.type === 'emp' ? 'assets/imgs/emp.png' : 'assets/imgs/kid.png')} alt="" />
+            <h2 class="name">${this.nameOf(person)}</h2>
+          </div>
+          ${dateField({ id: 'attend-date', label: en ? 'Date' : 'التاريخ ', value: this.myDate, lang: this.language, onPick: (v) => this.onDate(v) })}
+          ${timeField({ id: 'attend-time', value: this.attendTime, format: 'HH:mm A', onPick: (t) => (this.attendTime = t) })}
+          <ion-button expand="block" color="success" class="attend" @click=${() => (this.type === 'emp' ? this.attenEmp() : this.attend())}>${this.t('name.22.name')}</ion-button>
+          ${this.canLeave ? html`
+            ${timeField({ id: 'leave-time', value: this.leaveTime, format: 'HH:mm A', onPick: (t) => (this.leaveTime = t) })}
+            <ion-button expand="block" color="danger" class="leave" @click=${() => (this.type === 'emp' ? this.leaveEmp() : this.leave())}>${this.t('name.23.name')}</ion-button>
+            ${Number(this.attendanceId) > 0
+              ? html`<ion-button expand="block" color="danger" class="remove" @click=${() => this.confirmRemove()}>${this.t('name.83.name')}</ion-button>`
+              : nothing}` : nothing}` : nothing}
+      </ion-content>`;
+  }
+
+  private async onDate(picked: string) {
+    this.myDate = withDay(this.myDate, picked);
+    await this.getAttendanceByDate();
+  }
+
+  /** The chosen day's record: its times come in only where they begin with "HH:mm". */
+  async getAttendanceByDate() {
+    const id = this.personId;
+    if (id === undefined || id === null) return;
+    const r = await sendBehindLoader(this.services, () => this.data.getAttendanceByDate(id, this.myDate, this.type));
+    if (!r.ok) {
+      await this.ui.toast(this.t('signIn.13.name'));
+      return;
+    }
+    const rec = r.answer && typeof r.answer === 'object' ? (r.answer as AttendanceRecord) : null;
+    if (!rec) {
+      this.attendanceId = 0;
+      this.canLeave = false;
+      return;
+    }
+    this.attendanceId = rec.Id;
+    this.canLeave = true;
+    if (leadingTime(rec.CheckIn)) this.attendTime = rec.CheckIn as string;
+    if (leadingTime(rec.CheckOut)) this.leaveTime = rec.CheckOut as string;
+  }
+
+  attend() {
+    return this.check('kidIn', (id, date) => this.data.receiveKid(id, date));
+  }
+
+  leave() {
+    return this.check('kidOut', (id, date) => this.data.leaveKid(id, date));
+  }
+
+  attenEmp() {
+    return this.check('empIn', (id, date) => this.data.setEmployeeAttendance(id, date));
+  }
+
+  leaveEmp() {
+    return this.check('empOut', (id, date) => this.data.checkOutEmployeeAttendance(id, date));
+  }
+
+  async confirmRemove() {
+    const [no, yes] = await this.services.t.all('name.28.name', 'name.27.name');
+    const message = this.isEn ? 'Do You Want To Remove This Attendance' : 'هل تريد حذف الحضور؟';
+    if (!(await this.ui.confirm({ header: this.t('name.65.name'), message, no, yes }))) return;
+    await this.removeRecord();
+  }
+
+  /** The removal (named apart from the element's own remove(), which the navigation calls). */
+  async removeRecord() {
+    await this.once(async () => {
+      const r = await sendBehindLoader(this.services, () => this.data.removeAttendance(this.attendanceId, this.type));
+      if (!r.ok) return;
+      await this.ui.toast(this.isEn ? 'Attendance Removed Successfully' : 'تم حذف الحضور بنجاح');
+      await this.nav.pop();
+    });
+  }
+
+  /** A check-in or check-out: its reply's toast, then the page closes; a failure keeps it open. */
+  private async check(action: CheckAction, send: (id: Id, date: string) => Promise<RawResponse>) {
+    const id = this.personId;
+    if (id === undefined || id === null) return;
+    const date = sentDate(this.myDate, action.endsWith('In') ? this.attendTime : this.leaveTime);
+    await this.once(async () => {
+      const r = await sendBehindLoader(this.services, () => send(id, date));
+      if (!r.ok) {
+        await this.ui.toast(this.t('signIn.13.name'));
+        return;
+      }
+      const toast = replyToast(action, r.answer.body);
+      await this.ui.toast('key' in toast ? this.t(toast.key) : this.isEn ? toast.en : toast.ar);
+      await this.nav.pop();
+    });
+  }
+
+  /** A second tap while a write runs is ignored. */
+  private async once(fn: () => Promise<void>) {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await fn();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-attend-kid': AttendKidPage } }
+declare module '../../framework/page-names' { interface PageParamsMap { AttendKidPage: AttendKidParams } }
