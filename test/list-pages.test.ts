@@ -7,6 +7,8 @@ import '../src/pages/request/request';
 import '../src/pages/activities/activities';
 import '../src/pages/kid-reports/kid-reports';
 import '../src/pages/daily-report/daily-report';
+import '../src/pages/attendance/attendance';
+import type { AttendancePage } from '../src/pages/attendance/attendance';
 
 const staff = { lang: 'en' as const, member: { org: 4, privileges: [1, 5] } };
 
@@ -76,4 +78,25 @@ listPageContract({
   request: 'KidsDailyReport?kidId=7',
   sample: [readReport(1)],
   row: 'ion-card.meals',
+});
+
+listPageContract({
+  tag: 'page-attendance',
+  params: 0,
+  harness: staff,
+  request: 'Organization/OrganizationKids',
+  sample: [{ Id: 1, EnName: 'Adam', ArName: 'آدم' }, { Id: 2, EnName: 'Sara', ArName: 'سارة' }],
+  row: 'ion-item.person',
+  reloads: false,
+  show: (page) => void ((page as AttendancePage).type = 'name'),
+});
+
+listPageContract({
+  tag: 'page-attendance',
+  params: 1,
+  harness: staff,
+  request: 'Organization/OrganizationEmployees',
+  sample: [{ Id: 1, EnName: 'Mona', ArName: 'منى' }],
+  row: 'ion-item.person',
+  reloads: false,
 });

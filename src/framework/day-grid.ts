@@ -2,6 +2,7 @@
 // and the three counters under it.
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AttendanceDay } from '../services/operations/kids';
+import type { IonTag } from './elements';
 import './day-grid.css';
 
 export type DayStatus = 'attend' | 'apsent' | 'holiday';
@@ -46,6 +47,9 @@ export class MonthDays {
     this.shown = which;
   }
 }
+
+/** The tags `dayGrid` draws, for a page's `ionElements`. */
+export const dayGridElements = ['ion-grid', 'ion-row', 'ion-col'] as const satisfies readonly IonTag[];
 
 export interface DayGridTexts {
   present: string;

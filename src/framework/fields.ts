@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { add, caretDownCircle } from 'ionicons/icons';
 import { pictureSrc } from './safe-url';
+import type { IonTag } from './elements';
 import './fields.css';
 import { shared } from './texts';
 
@@ -18,6 +19,9 @@ export function dayMonthYearDashed(value: unknown): string {
   const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
   return m ? `${m[3]}-${Number(m[2])}-${m[1]}` : '';
 }
+
+/** The tags `dateField` and `timeField` draw, for a page's `ionElements`. */
+export const pickerFieldElements = ['ion-item', 'ion-label', 'ion-icon', 'ion-note', 'ion-modal', 'ion-datetime'] as const satisfies readonly IonTag[];
 
 export interface DateFieldOptions {
   /** Unique on the screen: the row opens the picker by it. */
@@ -127,6 +131,17 @@ const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
  */
 export function asciiDigits(text: string): string {
   return text.replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)));
+}
+
+/** The tags `pickRow` draws, for a page's `ionElements`. */
+export const pickRowElements = ['ion-item', 'ion-label', 'ion-icon', 'ion-note'] as const satisfies readonly IonTag[];
+
+/** A row that opens a picker: its label, a drop-down icon and the chosen name once there is one. */
+export function pickRow(o: { label: string; value: string; onTap: () => unknown; cls?: string }): TemplateResult {
+  return html`<ion-item button .detail=${false} class="pick-row ${o.cls ?? ''}" @click=${o.onTap}>
+    <ion-label>${o.label} <ion-icon .icon=${caretDownCircle}></ion-icon></ion-label>
+    <ion-note slot="end" class="pick-row-value">${o.value}</ion-note>
+  </ion-item>`;
 }
 
 /** The text of an input event's field ("" for none). */

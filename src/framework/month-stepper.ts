@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { caretBack, caretForward } from 'ionicons/icons';
 import { cairoNow } from '../services/cairo-time';
+import type { IonTag } from './elements';
 import './month-stepper.css';
 
 export interface MonthRow {
@@ -60,6 +61,9 @@ export function monthLabelText(s: MonthStepper, lang: string | null): string {
 export function monthLabelCell(s: MonthStepper, lang: string | null): TemplateResult | typeof nothing {
   return s.monthLabel ? html`<span class="month-label">${monthLabelText(s, lang)}</span>` : nothing;
 }
+
+/** The tags `monthStepperRow` draws, for a page's `ionElements`. */
+export const monthStepperElements = ['ion-grid', 'ion-row', 'ion-col', 'ion-icon'] as const satisfies readonly IonTag[];
 
 export interface MonthRowOptions {
   stepper: MonthStepper;

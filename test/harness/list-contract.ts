@@ -14,6 +14,10 @@ export interface ListPageCase {
   row: string;
   /** Where the page keeps its offline copy, when it keeps one. */
   offlineKey?: string;
+  /** False for a page that loads its list once, when it is created, and not on a new showing. */
+  reloads?: false;
+  /** Brings the rows into view after the page opened (a segment that shows them, say). */
+  show?: (page: Page<any>) => unknown;
 }
 
 const failures: [string, Answer][] = [
@@ -38,6 +42,15 @@ async function settle(page: Page<any>): Promise<void> {
   await page.updateComplete;
 }
 
+async function open(h: Harness, c: ListPageCase): Promise<Page<any>> {
+  const page = await openPage(h, c.tag, untyped(c.params));
+  if (c.show) {
+    await c.show(page);
+    await page.updateComplete;
+  }
+  return page;
+}
+
 /**
  * What every list page does when its list cannot be had: the network alert once, the loader
  * closed, the rows on screen kept, and the offline copy where the page keeps one; odd answers
@@ -49,7 +62,7 @@ export function listPageContract(c: ListPageCase): void {
       const h = await makeHarness({ ...c.harness, requestTimeoutMs: 20 });
       if (c.offlineKey) h.sync.set(c.offlineKey, JSON.stringify(c.sample));
       h.backend.on(c.request, answer);
-      const page = await openPage(h, c.tag, untyped(c.params));
+      const page = await open(h, c);
       await settle(page);
       expect(h.backend.sent(c.request).length).toBeGreaterThan(0);
       expect(networkAlerts(h)).toHaveLength(h.backend.sent(c.request).length);
@@ -57,11 +70,20 @@ export function listPageContract(c: ListPageCase): void {
       expect(page.querySelectorAll(c.row).length).toBe(c.offlineKey ? c.sample.length : 0);
     });
 
-    it.each(failures)('%s on a reload keeps the rows on screen and alerts once', async (_, answer) => {
+    if (c.reloads === false) {
+      it('a new showing sends nothing and keeps the rows', async () => {
+        const h = await makeHarness(c.harness);
+        h.backend.on(c.request, { json: c.sample });
+        const page = await open(h, c);
+        await page.viewWillEnter();
+        await settle(page);
+        expect([h.backend.sent(c.request).length, page.querySelectorAll(c.row).length]).toEqual([1, c.sample.length]);
+      });
+    } else it.each(failures)('%s on a reload keeps the rows on screen and alerts once', async (_, answer) => {
       const h = await makeHarness({ ...c.harness, requestTimeoutMs: 20 });
       h.backend.once(c.request, { json: c.sample });
       h.backend.on(c.request, answer);
-      const page = await openPage(h, c.tag, untyped(c.params));
+      const page = await open(h, c);
       expect(page.querySelectorAll(c.row).length).toBe(c.sample.length);
       const before = h.backend.sent(c.request).length;
       await page.viewWillEnter();
@@ -76,7 +98,7 @@ export function listPageContract(c: ListPageCase): void {
     it.each(oddAnswers)('%s: no rows, no alert, the loader closed', async (_, answer) => {
       const h = await makeHarness(c.harness);
       h.backend.on(c.request, answer);
-      const page = await openPage(h, c.tag, untyped(c.params));
+      const page = await open(h, c);
       await page.updateComplete;
       expect(h.ui.openLoaders).toBe(0);
       expect(h.ui.alerts).toHaveLength(0);
@@ -86,7 +108,7 @@ export function listPageContract(c: ListPageCase): void {
     it('shows the rows of a good answer', async () => {
       const h = await makeHarness(c.harness);
       h.backend.on(c.request, { json: c.sample });
-      const page = await openPage(h, c.tag, untyped(c.params));
+      const page = await open(h, c);
       await page.updateComplete;
       expect(page.querySelectorAll(c.row).length).toBe(c.sample.length);
       if (c.offlineKey) expect(JSON.parse(h.sync.get(c.offlineKey) ?? 'null')).toEqual(c.sample);

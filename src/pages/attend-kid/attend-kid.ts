@@ -2,9 +2,9 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { sendBehindLoader } from '../../framework/lists';
-import { dateField, leadingTime, sentDate, timeField, withDay } from '../../framework/fields';
+import { dateField, leadingTime, pickerFieldElements, sentDate, timeField, withDay } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { cairoNow } from '../../services/cairo-time';
 import type { AttendanceRecord, Kid } from '../../services/operations/kids';
@@ -18,6 +18,7 @@ export type AttendKidParams = Kid | { emp: Employee };
 
 @customElement('page-attend-kid')
 export class AttendKidPage extends Page<AttendKidParams> {
+  static override ionElements = [...headerElements, ...pickerFieldElements, 'ion-button', 'ion-content'] as const;
   @state() type: 'kid' | 'emp' = 'kid';
   @state() kid: Kid | undefined;
   @state() emp: Employee | undefined;

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { search as searchIcon } from 'ionicons/icons';
 import { Page } from '../../framework/page';
-import { pageHeader } from '../../framework/shell';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { loadList, searchByName } from '../../framework/lists';
 import { inputValue } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
@@ -19,6 +19,7 @@ type Segment = 'qr' | 'name' | 'name1';
 
 @customElement('page-attendance')
 export class AttendancePage extends Page<AttendanceParams> {
+  static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-segment', 'ion-segment-button'] as const;
   @state() type: Segment | undefined;
   /** The rows on screen: the loaded list narrowed by the search text. */
   @state() names: Person[] = [];

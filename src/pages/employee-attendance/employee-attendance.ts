@@ -1,0 +1,101 @@
+// One employee's month of attendance: staff choose any employee ({type: "Admin"}); an employee sees their own ({type: "emp", empId}).
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { Page } from '../../framework/page';
+import { headerElements, pageHeader } from '../../framework/shell';
+import { loadList } from '../../framework/lists';
+import { pickRow, pickRowElements } from '../../framework/fields';
+import { MonthStepper, monthStepperElements, monthStepperRow } from '../../framework/month-stepper';
+import { MonthDays, dayCounters, dayGrid, dayGridElements } from '../../framework/day-grid';
+import type { AttendanceDay } from '../../services/operations/kids';
+import type { Employee } from '../../services/operations/staff';
+import type { Id } from '../../services/operations/row';
+
+export type EmployeeAttendanceParams = { type: 'Admin' } | { type: 'emp'; empId: Id };
+type MarkedEmployee = Employee & { checked: boolean };
+
+@customElement('page-employee-attendance')
+export class EmployeeAttendancePage extends Page<EmployeeAttendanceParams> {
+  static override ionElements = [...headerElements, ...monthStepperElements, ...dayGridElements, ...pickRowElements, 'ion-content'] as const;
+  /** "admin" for staff, "emp" for one's own; undefined when opened without a type. */
+  @state() pageType: 'admin' | 'emp' | undefined;
+  @state() employees: MarkedEmployee[] = [];
+  @state() selectedEmp: Employee | undefined;
+  empId: Id | undefined;
+  readonly stepper = new MonthStepper();
+  readonly month = new MonthDays();
+
+  /** Once per opening: a return to the top keeps the month, the employee and the grid. */
+  protected override async onLoad() {
+    await this.initialization();
+  }
+
+  override render() {
+    const chosen = this.empId !== undefined;
+    return html`${pageHeader({ title: this.t('empPanel.5.name') })}
+      <ion-content>
+        ${monthStepperRow({ stepper: this.stepper, lang: this.language, host: this, onStep: () => this.afterStep() })}
+        ${this.pageType === 'admin'
+          ? pickRow({ label: this.isEn ? 'Employee' : 'الموظف/ة', value: this.nameOf(this.selectedEmp), onTap: () => this.selectEmp(), cls: 'employee-row' })
+          : nothing}
+        ${chosen ? html`${dayGrid(this.month.days, (d) => this.openDetails(d))}
+          ${dayCounters(this.month.counts, { present: this.t('name.51.name'), absent: this.t('name.52.name'), holiday: this.t('name.53.name'), day: this.t('name.54.name') })}` : nothing}
+      </ion-content>`;
+  }
+
+  async initialization() {
+    this.stepper.start();
+    this.requestUpdate();
+    const type = this.params.get('type');
+    if (type === 'Admin') {
+      this.pageType = 'admin';
+      const list = await loadList<Employee>(this.services, () => this.data.getOrganizationEmployee(this.sync.get('OrgId') ?? 'null'));
+      if (list) this.employees = list.map((e) => ({ ...e, checked: false }));
+    } else if (type === 'emp') {
+      // Own mode reads no employee list: the given id counts as the chosen employee.
+      const empId = this.params.get('empId') as unknown;
+      if (typeof empId !== 'number' && (typeof empId !== 'string' || empId === '')) return;
+      this.pageType = 'emp';
+      this.empId = empId;
+      await this.getEmployeeAttendance();
+    }
+  }
+
+  async getEmployeeAttendance() {
+    const empId = this.empId;
+    if (empId === undefined) return;
+    const { selectedmonth: m, selectedyear: y } = this.stepper;
+    const list = await loadList<AttendanceDay>(this.services, () => this.data.getEmployeeAttendanceById(empId, m, y));
+    this.month.apply(`${empId}/${m}/${y}`, list);
+    this.requestUpdate();
+  }
+
+  afterStep() {
+    if (this.empId !== undefined) return this.getEmployeeAttendance();
+  }
+
+  async selectEmp() {
+    const [cancelText, okText] = await this.services.t.all('name.7.name', 'name.6.name');
+    const chosen = await this.ui.radioPicker({
+      title: this.isEn ? 'Employee' : 'الموظف/ة',
+      items: this.employees,
+      label: (e) => this.nameOf(e),
+      selected: this.employees.find((e) => e.checked),
+      cancelText,
+      okText,
+    });
+    if (!chosen) return;
+    this.employees = this.employees.map((e) => ({ ...e, checked: e === chosen }));
+    this.selectedEmp = chosen;
+    this.empId = chosen.Id;
+    await this.getEmployeeAttendance();
+  }
+
+  openDetails(day: AttendanceDay) {
+    if (day.Value !== 'Attend') return;
+    return this.nav.present('AttendeDetaisPage', day, { cssClass: 'attendance-popup' });
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-employee-attendance': EmployeeAttendancePage } }
+declare module '../../framework/page-names' { interface PageParamsMap { EmployeeAttendancePage: EmployeeAttendanceParams } }
