@@ -17,10 +17,11 @@ function chromiumPath(): string {
   throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
-export async function launch(): Promise<Browser> {
+/** Chromium for the roads; `extraArgs` adds switches (a fake camera, say). */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
