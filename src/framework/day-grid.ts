@@ -48,7 +48,7 @@ export class MonthDays {
   }
 }
 
-/** The tags `dayGrid` draws, for a page's `ionElements`. */
+/** The tags the day grid below draws, for a page's `ionElements`. */
 export const dayGridElements = ['ion-grid', 'ion-row', 'ion-col'] as const satisfies readonly IonTag[];
 
 export interface DayGridTexts {

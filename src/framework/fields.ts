@@ -20,7 +20,7 @@ export function dayMonthYearDashed(value: unknown): string {
   return m ? `${m[3]}-${Number(m[2])}-${m[1]}` : '';
 }
 
-/** The tags `dateField` and `timeField` draw, for a page's `ionElements`. */
+/** The tags the date and time rows below draw, for a page's `ionElements`. */
 export const pickerFieldElements = ['ion-item', 'ion-label', 'ion-icon', 'ion-note', 'ion-modal', 'ion-datetime'] as const satisfies readonly IonTag[];
 
 export interface DateFieldOptions {
@@ -133,7 +133,7 @@ export function asciiDigits(text: string): string {
   return text.replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)));
 }
 
-/** The tags `pickRow` draws, for a page's `ionElements`. */
+/** The tags the pick row below draws, for a page's `ionElements`. */
 export const pickRowElements = ['ion-item', 'ion-label', 'ion-icon', 'ion-note'] as const satisfies readonly IonTag[];
 
 /** A row that opens a picker: its label, a drop-down icon and the chosen name once there is one. */

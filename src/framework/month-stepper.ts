@@ -62,7 +62,7 @@ export function monthLabelCell(s: MonthStepper, lang: string | null): TemplateRe
   return s.monthLabel ? html`<span class="month-label">${monthLabelText(s, lang)}</span>` : nothing;
 }
 
-/** The tags `monthStepperRow` draws, for a page's `ionElements`. */
+/** The tags the stepper row below draws, for a page's `ionElements`. */
 export const monthStepperElements = ['ion-grid', 'ion-row', 'ion-col', 'ion-icon'] as const satisfies readonly IonTag[];
 
 export interface MonthRowOptions {

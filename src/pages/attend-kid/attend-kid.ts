@@ -3,7 +3,8 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { sendBehindLoader } from '../../framework/lists';
+import { behindLoader, isInFlight, send } from '../../framework/requests';
+import { texts } from '../../framework/texts';
 import { dateField, leadingTime, pickerFieldElements, sentDate, timeField, withDay } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { cairoNow } from '../../services/cairo-time';
@@ -15,6 +16,11 @@ import './attend-kid.css';
 
 /** An employee in a bag; anything else is the kid record itself. */
 export type AttendKidParams = Kid | { emp: Employee };
+
+const tx = texts(
+  { date: 'Date', removeMessage: 'Do You Want To Remove This Attendance', removed: 'Attendance Removed Successfully' },
+  { date: 'التاريخ ', removeMessage: 'هل تريد حذف الحضور؟', removed: 'تم حذف الحضور بنجاح' },
+);
 
 @customElement('page-attend-kid')
 export class AttendKidPage extends Page<AttendKidParams> {
@@ -28,7 +34,6 @@ export class AttendKidPage extends Page<AttendKidParams> {
   @state() leaveTime = '';
   @state() canLeave = false;
   @state() attendanceId: Id = 0;
-  private busy = false;
 
   get person(): Kid | Employee | undefined {
     return this.type === 'emp' ? this.emp : this.kid;
@@ -59,7 +64,6 @@ export class AttendKidPage extends Page<AttendKidParams> {
 
   override render() {
     const person = this.person;
-    const en = this.isEn;
     return html`${pageHeader({ title: this.t('name.14.name') })}
       <ion-content class="ion-padding">
         ${person ? html`
@@ -67,7 +71,7 @@ export class AttendKidPage extends Page<AttendKidParams> {
             <img class="picture" src=${pictureSrc(person.Image, this.type === 'emp' ? 'assets/imgs/emp.png' : 'assets/imgs/kid.png')} alt="" />
             <h2 class="name">${this.nameOf(person)}</h2>
           </div>
-          ${dateField({ id: 'attend-date', label: en ? 'Date' : 'التاريخ ', value: this.myDate, lang: this.language, onPick: (v) => this.onDate(v) })}
+          ${dateField({ id: 'attend-date', label: this.tx(tx).date, value: this.myDate, lang: this.language, onPick: (v) => this.onDate(v) })}
           ${timeField({ id: 'attend-time', value: this.attendTime, format: 'HH:mm A', onPick: (t) => (this.attendTime = t) })}
           <ion-button expand="block" color="success" class="attend" @click=${() => (this.type === 'emp' ? this.attenEmp() : this.attend())}>${this.t('name.22.name')}</ion-button>
           ${this.canLeave ? html`
@@ -88,9 +92,9 @@ export class AttendKidPage extends Page<AttendKidParams> {
   async getAttendanceByDate() {
     const id = this.personId;
     if (id === undefined || id === null) return;
-    const r = await sendBehindLoader(this.services, () => this.data.getAttendanceByDate(id, this.myDate, this.type));
+    const r = await behindLoader(this.services, () => this.data.getAttendanceByDate(id, this.myDate, this.type));
     if (!r.ok) {
-      await this.ui.toast(this.t('signIn.13.name'));
+      await this.ui.failureToast();
       return;
     }
     const rec = r.answer && typeof r.answer === 'object' ? (r.answer as AttendanceRecord) : null;
@@ -122,48 +126,33 @@ export class AttendKidPage extends Page<AttendKidParams> {
   }
 
   async confirmRemove() {
-    const [no, yes] = await this.services.t.all('name.28.name', 'name.27.name');
-    const message = this.isEn ? 'Do You Want To Remove This Attendance' : 'هل تريد حذف الحضور؟';
-    if (!(await this.ui.confirm({ header: this.t('name.65.name'), message, no, yes }))) return;
+    if (!(await this.ui.confirm({ header: this.t('name.65.name'), message: this.tx(tx).removeMessage }))) return;
     await this.removeRecord();
   }
 
   /** The removal (named apart from the element's own remove(), which the navigation calls). */
   async removeRecord() {
-    await this.once(async () => {
-      const r = await sendBehindLoader(this.services, () => this.data.removeAttendance(this.attendanceId, this.type));
-      if (!r.ok) return;
-      await this.ui.toast(this.isEn ? 'Attendance Removed Successfully' : 'تم حذف الحضور بنجاح');
-      await this.nav.pop();
-    });
+    const r = await send(this, () => this.data.removeAttendance(this.attendanceId, this.type));
+    if (!r.ok) return;
+    await this.ui.toast(this.tx(tx).removed);
+    await this.nav.pop();
   }
 
   /** A check-in or check-out: its reply's toast, then the page closes; a failure keeps it open. */
-  private async check(action: CheckAction, send: (id: Id, date: string) => Promise<RawResponse>) {
+  private async check(action: CheckAction, request: (id: Id, date: string) => Promise<RawResponse>) {
     const id = this.personId;
     if (id === undefined || id === null) return;
     const date = sentDate(this.myDate, action.endsWith('In') ? this.attendTime : this.leaveTime);
-    await this.once(async () => {
-      const r = await sendBehindLoader(this.services, () => send(id, date));
-      if (!r.ok) {
-        await this.ui.toast(this.t('signIn.13.name'));
-        return;
-      }
-      const toast = replyToast(action, r.answer.body);
-      await this.ui.toast('key' in toast ? this.t(toast.key) : this.isEn ? toast.en : toast.ar);
-      await this.nav.pop();
-    });
-  }
-
-  /** A second tap while a write runs is ignored. */
-  private async once(fn: () => Promise<void>) {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await fn();
-    } finally {
-      this.busy = false;
+    // A second tap while the first runs is ignored, without the failure toast.
+    if (isInFlight(this, 'send')) return;
+    const r = await send(this, () => request(id, date));
+    if (!r.ok) {
+      await this.ui.failureToast();
+      return;
     }
+    const toast = replyToast(action, r.answer.body);
+    await this.ui.toast('key' in toast ? this.t(toast.key) : this.isEn ? toast.en : toast.ar);
+    await this.nav.pop();
   }
 }
 

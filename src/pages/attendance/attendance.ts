@@ -1,11 +1,10 @@
 // Whose attendance to record: a kid by code scan or by name (bare 0), an employee by name (bare 1).
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { search as searchIcon } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadList, searchByName } from '../../framework/lists';
-import { inputValue } from '../../framework/fields';
+import { ListController, searchRow, searchRowElements } from '../../framework/lists';
+import { oneAtATime } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
 import type { Kid } from '../../services/operations/kids';
 import type { Employee } from '../../services/operations/staff';
@@ -19,16 +18,24 @@ type Segment = 'qr' | 'name' | 'name1';
 
 @customElement('page-attendance')
 export class AttendancePage extends Page<AttendanceParams> {
-  static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list', 'ion-segment', 'ion-segment-button'] as const;
+  static override ionElements = [...headerElements, ...searchRowElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-item', 'ion-label', 'ion-list', 'ion-segment', 'ion-segment-button'] as const;
   @state() type: Segment | undefined;
-  /** The rows on screen: the loaded list narrowed by the search text. */
-  @state() names: Person[] = [];
-  @state() searchedName = '';
   @state() scannedData = '';
-  /** The whole list as loaded, in answer order. */
-  copiedNames: Person[] = [];
   userType: 0 | 1 | undefined;
-  private scanning = false;
+  /** Loaded once, when the page is created; a search narrows what shows, never what a scan finds. */
+  readonly list = new ListController<Person>(this, {
+    load: () => (this.userType === 0 ? this.data.getOrganizationKids(this.org.idText) : this.data.getOrganizationEmployee(this.org.idText)),
+  });
+
+  /** The whole list as loaded, in answer order. */
+  get copiedNames(): readonly Person[] {
+    return this.list.all ?? [];
+  }
+
+  /** The rows on screen: the loaded list narrowed by the search text. */
+  get names(): readonly Person[] {
+    return this.list.shown;
+  }
 
   protected override async onLoad() {
     const kind = this.params.data as unknown;
@@ -62,47 +69,34 @@ export class AttendancePage extends Page<AttendanceParams> {
 
   private renderNames() {
     const open = (p: Person) => (this.userType === 0 ? this.openKid(p as Kid) : this.openEmp(p as Employee));
-    return html`<ion-item class="search">
-        <ion-icon .icon=${searchIcon} slot="start"></ion-icon>
-        <ion-input .value=${this.searchedName} placeholder=${this.t('name.62.name')} @ionInput=${(e: Event) => this.search(inputValue(e))}></ion-input>
-      </ion-item>
+    return html`${searchRow(this.t('name.62.name'), this.list.word, (w) => this.search(w))}
       <ion-list>
-        ${this.names.map((p) => html`<ion-item button .detail=${false} class="person" @click=${() => open(p)}>
+        ${this.list.rows((p) => html`<ion-item button .detail=${false} class="person" @click=${() => open(p)}>
           <ion-avatar slot="start"><img src=${pictureSrc(p.Image, this.userType === 0 ? 'assets/imgs/kid.png' : 'assets/imgs/emp.png')} alt="" /></ion-avatar>
           <ion-label>${this.nameOf(p)}</ion-label>
         </ion-item>`)}
       </ion-list>`;
   }
 
-  async initializeNames() {
-    const orgId = this.sync.get('OrgId') ?? 'null';
-    const list = await loadList<Person>(this.services, () => (this.userType === 0 ? this.data.getOrganizationKids(orgId) : this.data.getOrganizationEmployee(orgId)));
-    if (!list) {
-      await this.ui.toast(this.t('signIn.13.name'));
-      return;
-    }
-    this.copiedNames = list;
-    this.names = searchByName(list, this.searchedName, this.language);
+  initializeNames() {
+    return this.list.load();
   }
 
   search(word: string) {
-    this.searchedName = word;
-    this.names = searchByName(this.copiedNames, word, this.language);
+    this.list.search(word);
   }
 
   /** Scans a kid code; a cancel hides the last text, a failure changes nothing. */
   async scan() {
-    if (this.scanning) return;
-    this.scanning = true;
-    try {
-      this.scannedData = await this.platform.scanner.scan(this.t('name.19.name'));
-    } catch (e) {
-      console.error('scan failed', e);
-      return;
-    } finally {
-      this.scanning = false;
-    }
-    await this.goToKid();
+    await oneAtATime(this, 'scan', async () => {
+      try {
+        this.scannedData = await this.platform.scanner.scan(this.t('name.19.name'));
+      } catch (e) {
+        console.error('scan failed', e);
+        return;
+      }
+      await this.goToKid();
+    });
   }
 
   /** The whole loaded list is searched, not the rows the search text leaves. */

@@ -3,23 +3,23 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadList } from '../../framework/lists';
+import { behindLoader, rowsOf } from '../../framework/requests';
 import { pickRow, pickRowElements } from '../../framework/fields';
 import { MonthStepper, monthStepperElements, monthStepperRow } from '../../framework/month-stepper';
 import { MonthDays, dayCounters, dayGrid, dayGridElements } from '../../framework/day-grid';
 import type { AttendanceDay } from '../../services/operations/kids';
 import type { Employee } from '../../services/operations/staff';
 import type { Id } from '../../services/operations/row';
+import type { Marked } from '../../framework/ui';
 
 export type EmployeeAttendanceParams = { type: 'Admin' } | { type: 'emp'; empId: Id };
-type MarkedEmployee = Employee & { checked: boolean };
 
 @customElement('page-employee-attendance')
 export class EmployeeAttendancePage extends Page<EmployeeAttendanceParams> {
   static override ionElements = [...headerElements, ...monthStepperElements, ...dayGridElements, ...pickRowElements, 'ion-content'] as const;
   /** "admin" for staff, "emp" for one's own; undefined when opened without a type. */
   @state() pageType: 'admin' | 'emp' | undefined;
-  @state() employees: MarkedEmployee[] = [];
+  @state() employees: Marked<Employee>[] = [];
   @state() selectedEmp: Employee | undefined;
   empId: Id | undefined;
   readonly stepper = new MonthStepper();
@@ -49,8 +49,8 @@ export class EmployeeAttendancePage extends Page<EmployeeAttendanceParams> {
     const type = this.params.get('type');
     if (type === 'Admin') {
       this.pageType = 'admin';
-      const list = await loadList<Employee>(this.services, () => this.data.getOrganizationEmployee(this.sync.get('OrgId') ?? 'null'));
-      if (list) this.employees = list.map((e) => ({ ...e, checked: false }));
+      const r = await behindLoader(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
+      if (r.ok) this.employees = rowsOf<Employee>(r.answer).map((e) => ({ ...e, checked: false }));
     } else if (type === 'emp') {
       // Own mode reads no employee list: the given id counts as the chosen employee.
       const empId = this.params.get('empId') as unknown;
@@ -65,8 +65,8 @@ export class EmployeeAttendancePage extends Page<EmployeeAttendanceParams> {
     const empId = this.empId;
     if (empId === undefined) return;
     const { selectedmonth: m, selectedyear: y } = this.stepper;
-    const list = await loadList<AttendanceDay>(this.services, () => this.data.getEmployeeAttendanceById(empId, m, y));
-    this.month.apply(`${empId}/${m}/${y}`, list);
+    const r = await behindLoader(this.services, () => this.data.getEmployeeAttendanceById(empId, m, y));
+    this.month.apply(`${empId}/${m}/${y}`, r.ok ? rowsOf<AttendanceDay>(r.answer) : undefined);
     this.requestUpdate();
   }
 
@@ -75,19 +75,11 @@ export class EmployeeAttendancePage extends Page<EmployeeAttendanceParams> {
   }
 
   async selectEmp() {
-    const [cancelText, okText] = await this.services.t.all('name.7.name', 'name.6.name');
-    const chosen = await this.ui.radioPicker({
-      title: this.isEn ? 'Employee' : 'الموظف/ة',
-      items: this.employees,
-      label: (e) => this.nameOf(e),
-      selected: this.employees.find((e) => e.checked),
-      cancelText,
-      okText,
-    });
-    if (!chosen) return;
-    this.employees = this.employees.map((e) => ({ ...e, checked: e === chosen }));
-    this.selectedEmp = chosen;
-    this.empId = chosen.Id;
+    const picked = await this.ui.pickOne({ title: this.isEn ? 'Employee' : 'الموظف/ة', items: this.employees, label: (e) => this.nameOf(e) });
+    if (!picked) return;
+    this.employees = picked.items;
+    this.selectedEmp = picked.chosen;
+    this.empId = picked.chosen.Id;
     await this.getEmployeeAttendance();
   }
 

@@ -3,22 +3,22 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadList } from '../../framework/lists';
+import { behindLoader, rowsOf } from '../../framework/requests';
 import { pickRow, pickRowElements } from '../../framework/fields';
 import { MonthStepper, monthStepperElements, monthStepperRow } from '../../framework/month-stepper';
 import { MonthDays, dayCounters, dayGrid, dayGridElements } from '../../framework/day-grid';
 import type { AttendanceDay, Kid } from '../../services/operations/kids';
 import type { Id } from '../../services/operations/row';
+import type { Marked } from '../../framework/ui';
 
 export type KidAttendanceParams = { kidId: Id } | { type: 'Admin' };
-type MarkedKid = Kid & { checked: boolean };
 
 @customElement('page-kid-attendance')
 export class KidAttendancePage extends Page<KidAttendanceParams> {
   static override ionElements = [...headerElements, ...monthStepperElements, ...dayGridElements, ...pickRowElements, 'ion-content'] as const;
   /** "admin" for staff, "parent" for a given kid; undefined when opened without either. */
   @state() pageType: 'admin' | 'parent' | undefined;
-  @state() kids: MarkedKid[] = [];
+  @state() kids: Marked<Kid>[] = [];
   @state() selectedKid: Kid | undefined;
   kidId: Id | undefined;
   readonly stepper = new MonthStepper();
@@ -53,8 +53,8 @@ export class KidAttendancePage extends Page<KidAttendanceParams> {
     this.stepper.start();
     this.requestUpdate();
     if (this.pageType === 'parent') return this.getkidAttendance();
-    const list = await loadList<Kid>(this.services, () => this.data.getOrganizationKids(this.sync.get('OrgId') ?? 'null'));
-    if (list) this.kids = list.map((k) => ({ ...k, checked: false }));
+    const r = await behindLoader(this.services, () => this.data.getOrganizationKids(this.org.idText));
+    if (r.ok) this.kids = rowsOf<Kid>(r.answer).map((k) => ({ ...k, checked: false }));
     // The chosen kid stays over a new showing: its month follows the reset stepper.
     if (this.selectedKid) await this.getkidAttendance();
   }
@@ -64,8 +64,8 @@ export class KidAttendancePage extends Page<KidAttendanceParams> {
     const kidId = this.kidId;
     if (kidId === undefined) return;
     const { selectedmonth: m, selectedyear: y } = this.stepper;
-    const list = await loadList<AttendanceDay>(this.services, () => this.data.getKidsAttendanceById(kidId, m, y));
-    this.month.apply(`${kidId}/${m}/${y}`, list);
+    const r = await behindLoader(this.services, () => this.data.getKidsAttendanceById(kidId, m, y));
+    this.month.apply(`${kidId}/${m}/${y}`, r.ok ? rowsOf<AttendanceDay>(r.answer) : undefined);
     this.requestUpdate();
   }
 
@@ -75,19 +75,11 @@ export class KidAttendancePage extends Page<KidAttendanceParams> {
   }
 
   async selectKid() {
-    const [cancelText, okText] = await this.services.t.all('name.7.name', 'name.6.name');
-    const chosen = await this.ui.radioPicker({
-      title: this.isEn ? 'Kid' : 'الطفل/ة',
-      items: this.kids,
-      label: (k) => this.nameOf(k),
-      selected: this.kids.find((k) => k.checked),
-      cancelText,
-      okText,
-    });
-    if (!chosen) return;
-    this.kids = this.kids.map((k) => ({ ...k, checked: k === chosen }));
-    this.selectedKid = chosen;
-    this.kidId = chosen.Id;
+    const picked = await this.ui.pickOne({ title: this.isEn ? 'Kid' : 'الطفل/ة', items: this.kids, label: (k) => this.nameOf(k) });
+    if (!picked) return;
+    this.kids = picked.items;
+    this.selectedKid = picked.chosen;
+    this.kidId = picked.chosen.Id;
     await this.getkidAttendance();
   }
 

@@ -3,26 +3,26 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { loadList } from '../../framework/lists';
+import { behindLoader, rowsOf } from '../../framework/requests';
 import { pickRow, pickRowElements } from '../../framework/fields';
 import { MonthStepper, monthStepperElements, monthStepperRow } from '../../framework/month-stepper';
 import type { Employee } from '../../services/operations/staff';
+import type { Marked } from '../../framework/ui';
 
 export type TimesheetParams = undefined;
-type MarkedEmployee = Employee & { checked: boolean };
 
 @customElement('page-timesheet')
 export class TimesheetPage extends Page<TimesheetParams> {
   static override ionElements = [...headerElements, ...monthStepperElements, ...pickRowElements, 'ion-content'] as const;
-  @state() employees: MarkedEmployee[] = [];
+  @state() employees: Marked<Employee>[] = [];
   @state() selectedEmp: Employee | undefined;
   readonly stepper = new MonthStepper();
 
   protected override async willEnter() {
     this.stepper.start();
     this.requestUpdate();
-    const list = await loadList<Employee>(this.services, () => this.data.getOrganizationEmployee(this.sync.get('OrgId') ?? 'null'));
-    if (list) this.employees = list.map((e) => ({ ...e, checked: false }));
+    const r = await behindLoader(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
+    if (r.ok) this.employees = rowsOf<Employee>(r.answer).map((e) => ({ ...e, checked: false }));
   }
 
   override render() {
@@ -34,18 +34,10 @@ export class TimesheetPage extends Page<TimesheetParams> {
   }
 
   async selectEmp() {
-    const [cancelText, okText] = await this.services.t.all('name.7.name', 'name.6.name');
-    const chosen = await this.ui.radioPicker({
-      title: this.isEn ? 'Employee' : 'الموظف/ة',
-      items: this.employees,
-      label: (e) => this.nameOf(e),
-      selected: this.employees.find((e) => e.checked),
-      cancelText,
-      okText,
-    });
-    if (!chosen) return;
-    this.employees = this.employees.map((e) => ({ ...e, checked: e === chosen }));
-    this.selectedEmp = chosen;
+    const picked = await this.ui.pickOne({ title: this.isEn ? 'Employee' : 'الموظف/ة', items: this.employees, label: (e) => this.nameOf(e) });
+    if (!picked) return;
+    this.employees = picked.items;
+    this.selectedEmp = picked.chosen;
   }
 }
 
