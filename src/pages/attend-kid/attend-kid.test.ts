@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
+import { flush, makeHarness, openPage, untyped, textOf, type Answer } from '../../../test/harness';
 import type { AttendKidPage } from './attend-kid';
 import './attend-kid';
 
@@ -15,7 +15,7 @@ async function setUp(o: { lang?: 'en' | 'ar'; params?: unknown; day?: Answer } =
   vi.setSystemTime(new Date('2024-03-05T07:41:12Z'));
   const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4' } });
   h.backend.on(/Attendance\/GetAttendanceByDate/, o.day ?? { json: null });
-  const page = await openPage<AttendKidPage>(h, 'page-attend-kid', 'params' in o ? o.params : kid);
+  const page = await openPage(h, 'page-attend-kid', untyped('params' in o ? o.params : kid));
   return { h, page };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
+import { flush, makeHarness, openPage, untyped, textOf, type Answer } from '../../../test/harness';
 import type { AttendancePage } from './attendance';
 import './attendance';
 
@@ -14,7 +14,7 @@ async function setUp(params: unknown, o: { lang?: 'en' | 'ar'; kidsAnswer?: Answ
   const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4' } });
   h.backend.on('Organization/OrganizationKids', o.kidsAnswer ?? { json: kids });
   h.backend.on('Organization/OrganizationEmployees', { json: employees });
-  const page = await openPage<AttendancePage>(h, 'page-attendance', params);
+  const page = await openPage(h, 'page-attendance', untyped(params));
   return { h, page };
 }
 

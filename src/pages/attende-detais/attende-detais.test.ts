@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeHarness, openPage, textOf } from '../../../test/harness';
-import type { AttendeDetaisPage } from './attende-detais';
+import { makeHarness, openPage, untyped, textOf } from '../../../test/harness';
 import './attende-detais';
 
 describe('attendance day pop-up', () => {
@@ -10,7 +9,7 @@ describe('attendance day pop-up', () => {
     ['en', undefined, ['CheckIn', 'CheckOut'], ['', '']],
   ] as const)('in %s shows %j as the first five characters of each time', async (lang, day, headings, times) => {
     const h = await makeHarness({ lang });
-    const page = await openPage<AttendeDetaisPage>(h, 'page-attende-detais', day);
+    const page = await openPage(h, 'page-attende-detais', untyped(day));
     expect([[...page.querySelectorAll('.heading')].map(textOf), [...page.querySelectorAll('.time')].map(textOf), h.backend.requests]).toEqual([headings, times, []]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
+import { flush, makeHarness, openPage, untyped, textOf, type Answer } from '../../../test/harness';
 import type { EmployeeAttendancePage } from './employee-attendance';
 import './employee-attendance';
 
@@ -14,7 +14,7 @@ async function setUp(params: unknown, o: { month?: Answer } = {}) {
   const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
   h.backend.on('EmployeeAttendance?', o.month ?? { json: full });
   h.backend.on('Organization/OrganizationEmployees', { json: employees });
-  const page = await openPage<EmployeeAttendancePage>(h, 'page-employee-attendance', params);
+  const page = await openPage(h, 'page-employee-attendance', untyped(params));
   return { h, page };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
+import { flush, makeHarness, openPage, untyped, textOf, type Answer } from '../../../test/harness';
 import type { KidAttendancePage } from './kid-attendance';
 import './kid-attendance';
 
@@ -14,7 +14,7 @@ async function setUp(params: unknown, o: { lang?: 'en' | 'ar'; month?: Answer; k
   const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4' } });
   h.backend.on('KidAttendance?', o.month ?? { json: full });
   h.backend.on('Organization/OrganizationKids', o.kids ?? { json: kids });
-  const page = await openPage<KidAttendancePage>(h, 'page-kid-attendance', params);
+  const page = await openPage(h, 'page-kid-attendance', untyped(params));
   return { h, page };
 }
 

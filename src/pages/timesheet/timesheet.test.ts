@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
-import type { TimesheetPage } from './timesheet';
 import './timesheet';
 
 afterEach(() => vi.useRealTimers());
@@ -13,7 +12,7 @@ describe('timesheet', () => {
     vi.setSystemTime(new Date('2024-03-10T10:00:00Z'));
     const h = await makeHarness({ lang: 'ar', sync: { OrgId: '4' } });
     h.backend.on('Organization/OrganizationEmployees', { json: employees });
-    const page = await openPage<TimesheetPage>(h, 'page-timesheet');
+    const page = await openPage(h, 'page-timesheet');
     page.querySelector<HTMLElement>('ion-col.up')!.click();
     h.ui.answers.push({ text: 'موافق', value: 0 });
     await page.selectEmp();
@@ -34,7 +33,7 @@ describe('timesheet', () => {
   it('a failed list keeps the last one; an empty list gives a picker without radios', async () => {
     const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
     h.backend.once('Organization/OrganizationEmployees', { json: employees }).once('Organization/OrganizationEmployees', { status: 500 }).on('Organization/OrganizationEmployees', { json: [] });
-    const page = await openPage<TimesheetPage>(h, 'page-timesheet');
+    const page = await openPage(h, 'page-timesheet');
     await page.viewWillEnter();
     expect([page.employees.length, h.ui.openLoaders]).toEqual([2, 0]);
     await page.viewWillEnter();
