@@ -39,16 +39,23 @@ describe('browser scanner', () => {
   });
 
   it.each([
+    ['a back, as a pop-up', () => (document.querySelector('.barcode-scanner') as unknown as { dismiss(): Promise<boolean> }).dismiss()],
     ['the cancel button', () => document.querySelector<HTMLButtonElement>('.barcode-scanner-cancel')!.click()],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
   ])('hands back "" when closed by %s, and lets the camera go', async (_how, close) => {
+    const events: string[] = [];
+    const seen = (e: Event) => events.push(e.type);
+    document.addEventListener('ionModalWillPresent', seen);
+    document.addEventListener('ionModalDidDismiss', seen);
     const d = deps([]);
     const result = browserScanner(d.deps).scan('p');
     await vi.waitFor(() => expect(view()).not.toBeNull());
     await new Promise((r) => setTimeout(r, 0));
-    close();
+    void close();
     await expect(result).resolves.toBe('');
-    expect([view(), d.cam.stopped]).toEqual([null, [true]]);
+    expect([view(), d.cam.stopped, events]).toEqual([null, [true], ['ionModalWillPresent', 'ionModalDidDismiss']]);
+    document.removeEventListener('ionModalWillPresent', seen);
+    document.removeEventListener('ionModalDidDismiss', seen);
   });
 
   it.each([

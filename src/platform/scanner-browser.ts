@@ -46,27 +46,35 @@ async function scanOnce(prompt: string, deps: ScannerDeps): Promise<string> {
   if (!navigator.mediaDevices?.getUserMedia && deps === defaults) throw new Error('The camera is not available on this device');
   const view = scanView(prompt);
   document.body.append(view.root);
+  // The scanning screen speaks as the UI kit's pop-ups do, so that back closes it as a cancel
+  // before it leaves the page beneath.
+  let cancelled = false;
+  let cancel: () => void = () => void (cancelled = true);
+  Object.assign(view.root, { dismiss: async () => (cancel(), true) });
+  view.root.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
   let stream: MediaStream | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const close = () => {
     clearTimeout(timer);
     for (const t of stream?.getTracks() ?? []) t.stop();
+    view.root.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
     view.root.remove();
     document.removeEventListener('keydown', onKey, true);
   };
-  let cancel = () => {};
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') cancel();
   };
+  // Closing works from the first moment, also while the camera is still starting.
+  view.cancel.addEventListener('click', () => cancel());
+  document.addEventListener('keydown', onKey, true);
   try {
     const [s, r] = await Promise.all([deps.openCamera(), deps.loadReader()]);
     stream = s;
+    if (cancelled) return '';
     view.video.srcObject = s;
     await view.video.play?.()?.catch(() => undefined);
     return await new Promise<string>((resolve, reject) => {
       cancel = () => resolve('');
-      view.cancel.addEventListener('click', cancel);
-      document.addEventListener('keydown', onKey, true);
       const read = async () => {
         try {
           const found = (await r.detect(view.video)).find((c) => c.rawValue !== '');
