@@ -122,9 +122,9 @@ describe.each(['en', 'ar'] as const)('attendance in %s', (lang) => {
     // Each language checks in its own employee, so the two runs do not meet each other's record.
     const name = lang === 'en' ? 'Nadia' : 'عمر';
     await page.locator('page-attendance ion-input input').fill(name);
-    await expect.poll(() => page.locator('page-attendance ion-item.person').count()).toBe(1);
+    await expect.poll(() => page.locator('page-attendance div.person').count()).toBe(1);
     await shot(page, `attendance-${lang}-employees`);
-    await page.locator('page-attendance ion-item.person').click();
+    await page.locator('page-attendance div.person').click();
     await waitForTop(page, 'page-attend-kid');
     await noLoader(page);
     expect(await toastAfter(page, () => page.locator('page-attend-kid ion-button.attend').click())).toBe(tx.success);

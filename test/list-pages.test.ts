@@ -86,7 +86,7 @@ listPageContract({
   harness: staff,
   request: 'Organization/OrganizationKids',
   sample: [{ Id: 1, EnName: 'Adam', ArName: 'آدم' }, { Id: 2, EnName: 'Sara', ArName: 'سارة' }],
-  row: 'ion-item.person',
+  row: 'div.person',
   reloads: false,
   show: (page) => void ((page as AttendancePage).type = 'name'),
 });
@@ -97,6 +97,6 @@ listPageContract({
   harness: staff,
   request: 'Organization/OrganizationEmployees',
   sample: [{ Id: 1, EnName: 'Mona', ArName: 'منى' }],
-  row: 'ion-item.person',
+  row: 'div.person',
   reloads: false,
 });

@@ -19,7 +19,7 @@ async function setUp(params: unknown, o: { lang?: 'en' | 'ar'; kidsAnswer?: Answ
 }
 
 const segments = (page: AttendancePage) => [...page.querySelectorAll('ion-segment-button')].map((b) => [b.getAttribute('value'), textOf(b)]);
-const rows = (page: AttendancePage) => [...page.querySelectorAll('ion-item.person ion-label')].map(textOf);
+const rows = (page: AttendancePage) => [...page.querySelectorAll('.person .list-row-label')].map(textOf);
 
 describe('attendance picker', () => {
   it('for kids shows "Qr Code" and "Kid Name", starts on the scan, and loads the kids once', async () => {
@@ -36,7 +36,7 @@ describe('attendance picker', () => {
     expect([segments(page), page.type, page.querySelector('ion-button.scan-button')]).toEqual([[['name1', 'اسم الموظف']], 'name1', null]);
     expect(page.querySelector('ion-input')!.getAttribute('placeholder')).toBe('ادخل اسم');
     expect(rows(page)).toEqual(['منى', '']);
-    page.querySelectorAll<HTMLElement>('ion-item.person')[0].click();
+    page.querySelectorAll<HTMLElement>('div.person')[0].click();
     await flush();
     expect(h.nav.calls).toEqual([{ kind: 'push', name: 'AttendKidPage', params: { emp: employees[0] } }]);
   });
@@ -50,8 +50,8 @@ describe('attendance picker', () => {
     page.search('   ');
     await page.updateComplete;
     expect(rows(page)).toEqual(['Adam', 'Sara', 'Zero']);
-    expect(page.querySelector('ion-item.person img')!.getAttribute('src')).toBe('https://img.test/12.png');
-    page.querySelectorAll<HTMLElement>('ion-item.person')[1].click();
+    expect(page.querySelector('.person img')!.getAttribute('src')).toBe('https://img.test/12.png');
+    page.querySelectorAll<HTMLElement>('div.person')[1].click();
     await flush();
     expect(h.nav.calls).toEqual([{ kind: 'push', name: 'AttendKidPage', params: kids[1] }]);
   });

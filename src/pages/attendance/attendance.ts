@@ -18,7 +18,7 @@ type Segment = 'qr' | 'name' | 'name1';
 
 @customElement('page-attendance')
 export class AttendancePage extends Page<AttendanceParams> {
-  static override ionElements = [...headerElements, ...searchRowElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-item', 'ion-label', 'ion-list', 'ion-segment', 'ion-segment-button'] as const;
+  static override ionElements = [...headerElements, ...searchRowElements, 'ion-button', 'ion-content', 'ion-label', 'ion-segment', 'ion-segment-button'] as const;
   @state() type: Segment | undefined;
   @state() scannedData = '';
   userType: 0 | 1 | undefined;
@@ -70,12 +70,10 @@ export class AttendancePage extends Page<AttendanceParams> {
   private renderNames() {
     const open = (p: Person) => (this.userType === 0 ? this.openKid(p as Kid) : this.openEmp(p as Employee));
     return html`${searchRow(this.t('name.62.name'), this.list.word, (w) => this.search(w))}
-      <ion-list>
-        ${this.list.rows((p) => html`<ion-item button .detail=${false} class="person" @click=${() => open(p)}>
-          <ion-avatar slot="start"><img src=${pictureSrc(p.Image, this.userType === 0 ? 'assets/imgs/kid.png' : 'assets/imgs/emp.png')} alt="" /></ion-avatar>
-          <ion-label>${this.nameOf(p)}</ion-label>
-        </ion-item>`)}
-      </ion-list>`;
+      ${this.list.rows((p) => html`<div class="list-row person" @click=${() => open(p)}>
+        <img class="list-row-avatar" src=${pictureSrc(p.Image, this.userType === 0 ? 'assets/imgs/kid.png' : 'assets/imgs/emp.png')} alt="" />
+        <span class="list-row-label">${this.nameOf(p)}</span>
+      </div>`)}`;
   }
 
   initializeNames() {
