@@ -5,6 +5,7 @@ import type { PageName } from '../framework/page-names';
 import { PushChannels } from './push';
 import { mayOpenByLink } from './deep-link';
 import type { Lang } from '../services/translate';
+import { applyLanguage } from '../framework/language';
 
 export interface AppRootNav {
   setRoot(name: PageName): Promise<void>;
@@ -73,9 +74,7 @@ export class AppStart {
   }
 
   private apply(lang: Lang): void {
-    void this.s.t.use(lang);
-    document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
-    document.documentElement.lang = lang;
+    applyLanguage(this.s.t, lang);
   }
 
   /** Warm-up of both translation files; only logged. */

@@ -6,13 +6,13 @@ import { flush, makeHarness, testSettings, MemoryAsyncStore } from '../../test/h
 
 // Rows of the shapes the real tables use, so the rules are tested apart from any one operation.
 const rows = {
-  search: op<[string, number]>({ verb: 'GET', path: 'Kid/Search', query: [['searchWord', 0], ['skipRowsNo', 1]], result: 'json' }),
-  withOrg: op<[number]>({ verb: 'GET', path: 'Emp/ById', query: [['empId', 0], ['organizationId', 'org']], result: 'json' }),
+  search: op<[string, number]>({ verb: 'GET', path: 'Kid/Search', query: [['searchWord', 0], ['skipRowsNo', 1]] }),
+  withOrg: op<[number]>({ verb: 'GET', path: 'Emp/ById', query: [['empId', 0], ['organizationId', 'org']] }),
   byId: op<[string]>({ verb: 'DELETE', path: 'Bus/', id: 0, result: 'raw' }),
-  post: op<[object]>({ verb: 'POST', path: 'Bus/Post', body: 0, contentType: true, result: 'json' }),
+  post: op<[object]>({ verb: 'POST', path: 'Bus/Post', body: 0, contentType: true }),
   queryPost: op<[number]>({ verb: 'POST', path: 'Chat/Seen', query: [['kidId', 0]], body: 'empty', result: 'raw' }),
-  open: op({ verb: 'GET', path: 'TopSliders', token: false, result: 'json' }),
-  camera: op({ verb: 'GET', path: 'OnlineCameraRequests/All', base: 'camera', result: 'json' }),
+  open: op({ verb: 'GET', path: 'TopSliders', token: false }),
+  camera: op({ verb: 'GET', path: 'OnlineCameraRequests/All', base: 'camera' }),
 } satisfies Record<string, OperationRow>;
 
 const call = (d: DataProvider, row: OperationRow, ...args: unknown[]) => d.request(row, args);

@@ -31,6 +31,22 @@ describe('translation files', () => {
     }
   });
 
+  it.each(['en', 'ar'] as const)('%s names its language, numbers its entries by position, and has a placeholder where the other has one', (lang) => {
+    const f = files[lang];
+    const other = files[lang === 'en' ? 'ar' : 'en'];
+    expect(f.LANGUAGE).toBe(lang === 'en' ? 'English Language' : 'Arabic Language');
+    // Entries no screen uses carry "<section> <position>", in both files alike.
+    const placeholder = (s: string, i: number, text: string) => text === `${s} ${i}`;
+    for (const s of sections) {
+      f[s].forEach((e, i) => {
+        expect(Object.keys(e).sort(), `${s}.${i}`).toEqual(['index', 'name']);
+        // The English file numbers name.83 as 82; lookup goes by position.
+        expect(e.index, `${s}.${i}`).toBe(lang === 'en' && s === 'name' && i === 83 ? 82 : i);
+        expect(placeholder(s, i, e.name), `${s}.${i}`).toBe(placeholder(s, i, other[s][i].name));
+      });
+    }
+  });
+
   it('finds an entry by position, not by its index field', () => {
     expect(files.en.name[83].index).toBe(82);
     expect(lookup(files.en, 'name.82.name')).toBe('Net Salary');

@@ -1,8 +1,8 @@
 // The kid form in three steps (personal, parents, subscriptions); adds a kid or edits one from the kid list.
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { backIcon, forwardIcon } from '../../framework/physical-side';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { behindLoader, rowsOf } from '../../framework/requests';
 import { SaveFlow } from '../../framework/save-flow';
@@ -85,8 +85,8 @@ export class AddKidPage extends Page<AddKidParams> {
         </ion-segment>
         ${this.type === 'personal' ? personalStep(this) : this.type === 'relational' ? relationalStep(this) : subscriptionsStep(this)}
         <div class="steps">
-          ${this.type !== 'personal' ? html`<ion-button size="small" class="prev" @click=${() => this.prev()}><ion-icon .icon=${en ? arrowBack : arrowForward}></ion-icon></ion-button>` : nothing}
-          ${this.type !== 'subscriptions' ? html`<ion-button size="small" class="next" @click=${() => this.next()}><ion-icon .icon=${en ? arrowForward : arrowBack}></ion-icon></ion-button>` : nothing}
+          ${this.type !== 'personal' ? html`<ion-button size="small" class="prev" @click=${() => this.prev()}><ion-icon .icon=${backIcon(en ? 'en' : 'ar')}></ion-icon></ion-button>` : nothing}
+          ${this.type !== 'subscriptions' ? html`<ion-button size="small" class="next" @click=${() => this.next()}><ion-icon .icon=${forwardIcon(en ? 'en' : 'ar')}></ion-icon></ion-button>` : nothing}
         </div>
         ${this.type === 'subscriptions'
           ? html`<ion-button expand="block" class="save" ?disabled=${this.saver.saving} @click=${() => this.save()}>${this.pageType === 'new' ? x.add : x.edit}</ion-button>`

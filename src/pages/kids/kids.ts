@@ -1,8 +1,8 @@
 // Kid or organisation chooser: a pop-up card list that hands the tapped row back to its opener.
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { caretBack, caretForward } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { forwardIcon } from '../../framework/physical-side';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { pictureSrc } from '../../framework/safe-url';
 import { recordsOf } from '../../services/stores';
@@ -60,7 +60,7 @@ export class KidsPage extends Page<KidsParams> {
   private renderRow(row: Row) {
     const name = this.shownLang === 'en' ? row.EnName : row.ArName;
     // Points into the reading direction; a language the app does not speak shows none.
-    const arrow = this.shownLang === 'en' ? caretForward : this.shownLang === 'ar' ? caretBack : undefined;
+    const arrow = forwardIcon(this.shownLang, 'caret');
     return html`<ion-item button .detail=${false} @click=${() => this.goToTavolinPage(row)}>
       <ion-avatar slot="start"><img src=${pictureSrc(row.Image) || nothing} alt="" /></ion-avatar>
       <ion-label><h2>${name ?? ''}</h2></ion-label>

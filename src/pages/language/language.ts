@@ -3,6 +3,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
+import { applyLanguage } from '../../framework/language';
 import type { Lang, TKey } from '../../services/translate';
 import type { RawResponse } from '../../services/operations/row';
 import './language.css';
@@ -85,9 +86,7 @@ export class LanguagePage extends Page<LanguageParams> {
   }
 
   private apply(id: Lang): void {
-    document.documentElement.dir = id === 'ar' ? 'rtl' : 'ltr';
-    document.documentElement.lang = id;
-    void this.services.t.use(id);
+    applyLanguage(this.services.t, id);
     this.sync.set('lang', id);
     this.nav.reload();
   }

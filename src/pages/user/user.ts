@@ -1,8 +1,9 @@
 // User profile: the signed-in user's record and picture, and the timesheet for a member of staff.
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { add, call, caretBack, caretForward, mail, person, statsChart } from 'ionicons/icons';
+import { add, call, mail, person, statsChart } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { forwardIcon } from '../../framework/physical-side';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { behindLoader, oneAtATime } from '../../framework/requests';
 import { pickImage } from '../../framework/forms';
@@ -93,7 +94,7 @@ export class UserPage extends Page<UserParams> {
   }
 
   private renderTimesheet() {
-    const arrow = this.userLang === 'en' ? caretForward : this.userLang === 'ar' ? caretBack : undefined;
+    const arrow = forwardIcon(this.userLang, 'caret');
     return html`<ion-item button detail="false" class="timesheet" @click=${() => this.openTimesheet()}>
       <ion-icon slot="start" .icon=${statsChart}></ion-icon>
       <ion-label>${this.t('empPanel.5.name')}</ion-label>

@@ -99,7 +99,6 @@ export const accounts = {
     body: 'empty',
     token: false,
     contentType: true,
-    result: 'json',
   }),
   login: op<[request: LoginRequest], LoginResult>({
     verb: 'POST',
@@ -111,7 +110,6 @@ export const accounts = {
     },
     token: false,
     contentType: true,
-    result: 'json',
   }),
   changeLanguage: op<[userId: Id, arabic: boolean], RawResponse>({
     verb: 'POST',
@@ -137,25 +135,13 @@ export const accounts = {
     verb: 'GET',
     path: 'MobileUser/GetOrganizationsByMobileUserId',
     query: [['mobileUserId', 0]],
-    result: 'json',
   }),
-  getMobileUserData: op<[userId: Id], MobileUserRecord>({
-    verb: 'GET',
-    path: 'MobileUser/',
-    id: 0,
-    result: 'json',
-  }),
-  updateUserImage: op<[picture: UserImage], unknown>({
-    verb: 'POST',
-    path: 'MobileUser/UpdateMobileUserImage',
-    body: 0,
-    result: 'json',
-  }),
+  getMobileUserData: op<[userId: Id], MobileUserRecord>({ verb: 'GET', path: 'MobileUser/', id: 0 }),
+  updateUserImage: op<[picture: UserImage], unknown>({ verb: 'POST', path: 'MobileUser/UpdateMobileUserImage', body: 0 }),
   getNotifications: op<[userId: Id], NotificationPreference[]>({
     verb: 'GET',
     path: 'MobileUser/GetAllUserNotifications',
     query: [['mobileUserId', 0]],
-    result: 'json',
   }),
   setNotifications: op<[settings: NotificationSetting[]], RawResponse>({
     verb: 'POST',
@@ -164,35 +150,17 @@ export const accounts = {
     contentType: true,
     result: 'raw',
   }),
-  getPerviousNotification: op<[userId: Id], Rec[]>({
-    verb: 'GET',
-    path: 'MobileUser/GetUserNotifications',
-    query: [['mobileUserId', 0]],
-    result: 'json',
-  }),
-  getAd: op<[], AdminAdv | null>({
-    verb: 'GET',
-    path: 'AdminAdv',
-    result: 'json',
-  }),
+  getPerviousNotification: op<[userId: Id], Rec[]>({ verb: 'GET', path: 'MobileUser/GetUserNotifications', query: [['mobileUserId', 0]] }),
+  getAd: op<[], AdminAdv | null>({ verb: 'GET', path: 'AdminAdv' }),
   canDoThisAction: op<[userId: Id, controllerName: string, actionName: string], PostPrivilege>({
     verb: 'GET',
     path: 'User/GetPostPrivilege',
     query: [['mobileUserId', 0], ['controllerName', 1], ['actionName', 2]],
-    result: 'json',
   }),
   canPost: op<[userId: Id, controllerName: string], PostPrivilege>({
     verb: 'GET',
     path: 'User/GetPostPrivilege',
     query: [['mobileUserId', 0], ['controllerName', 1]],
-    result: 'json',
   }),
-  testPushService: op<[], RawResponse>({
-    verb: 'GET',
-    path: '',
-    base: 'probe',
-    token: false,
-    alert: false,
-    result: 'raw',
-  }),
+  testPushService: op<[], RawResponse>({ verb: 'GET', path: '', base: 'probe', token: false, alert: false, result: 'raw' }),
 } satisfies Record<string, OperationRow>;

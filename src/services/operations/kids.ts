@@ -90,92 +90,27 @@ export interface BusTracking {
 }
 
 export const kids = {
-  getKidsByPhone: op<[phoneNumber: string], KidsByPhoneAnswer>({
-    verb: 'GET',
-    path: 'Kid',
-    query: [['parentPhoneNumber', 0]],
-    result: 'json',
-  }),
-  getKidById: op<[id: Id], Kid>({
-    verb: 'GET',
-    path: 'Kid/',
-    id: 0,
-    result: 'json',
-  }),
-  postKid: op<[kid: Kid], Kid>({
-    verb: 'POST',
-    path: 'Kid/PostKid',
-    body: 0,
-    contentType: true,
-    result: 'json',
-  }),
-  updateKid: op<[kid: Kid], Kid>({
-    verb: 'POST',
-    path: 'Kid/UpdateKid',
-    body: 0,
-    contentType: true,
-    result: 'json',
-  }),
-  removeKid: op<[id: Id], unknown>({
-    verb: 'DELETE',
-    path: 'Kid/DeleteKid',
-    query: [['id', 0]],
-    contentType: true,
-    result: 'json',
-  }),
-  activeDeactiveKid: op<[id: Id], unknown>({
-    verb: 'GET',
-    path: 'Kid/ActivateDeactivate',
-    query: [['id', 0]],
-    result: 'json',
-  }),
-  getBusKids: op<[userId: Id], Kid[]>({
-    verb: 'GET',
-    path: 'Kid/BusKids',
-    query: [['userId', 0]],
-    result: 'json',
-  }),
-  inviteParentToPrepare: op<[kidId: Id], RawResponse>({
-    verb: 'GET',
-    path: 'Kid/NotifyParentToPrepareKids',
-    query: [['kidId', 0]],
-    result: 'raw',
-  }),
-  inviteParentToRecive: op<[kidId: Id], RawResponse>({
-    verb: 'GET',
-    path: 'Kid/InviteParentToRecieveKids',
-    query: [['kidId', 0]],
-    result: 'raw',
-  }),
-  remindPayment: op<[kidId: Id], RawResponse>({
-    verb: 'GET',
-    path: 'Kid/RemindPayment',
-    query: [['kidId', 0]],
-    result: 'raw',
-  }),
-  getCurrentActivities: op<[kidId: Id], KidActivitiesAnswer>({
-    verb: 'GET',
-    path: 'Kid/GetCurrentKidActivities',
-    query: [['id', 0]],
-    result: 'json',
-  }),
-  getPreviousActivities: op<[kidId: Id], KidActivitiesAnswer>({
-    verb: 'GET',
-    path: 'Kid/GetPreviosKidActivities',
-    query: [['id', 0]],
-    result: 'json',
-  }),
+  getKidsByPhone: op<[phoneNumber: string], KidsByPhoneAnswer>({ verb: 'GET', path: 'Kid', query: [['parentPhoneNumber', 0]] }),
+  getKidById: op<[id: Id], Kid>({ verb: 'GET', path: 'Kid/', id: 0 }),
+  postKid: op<[kid: Kid], Kid>({ verb: 'POST', path: 'Kid/PostKid', body: 0, contentType: true }),
+  updateKid: op<[kid: Kid], Kid>({ verb: 'POST', path: 'Kid/UpdateKid', body: 0, contentType: true }),
+  removeKid: op<[id: Id], unknown>({ verb: 'DELETE', path: 'Kid/DeleteKid', query: [['id', 0]], contentType: true }),
+  activeDeactiveKid: op<[id: Id], unknown>({ verb: 'GET', path: 'Kid/ActivateDeactivate', query: [['id', 0]] }),
+  getBusKids: op<[userId: Id], Kid[]>({ verb: 'GET', path: 'Kid/BusKids', query: [['userId', 0]] }),
+  inviteParentToPrepare: op<[kidId: Id], RawResponse>({ verb: 'GET', path: 'Kid/NotifyParentToPrepareKids', query: [['kidId', 0]], result: 'raw' }),
+  inviteParentToRecive: op<[kidId: Id], RawResponse>({ verb: 'GET', path: 'Kid/InviteParentToRecieveKids', query: [['kidId', 0]], result: 'raw' }),
+  remindPayment: op<[kidId: Id], RawResponse>({ verb: 'GET', path: 'Kid/RemindPayment', query: [['kidId', 0]], result: 'raw' }),
+  getCurrentActivities: op<[kidId: Id], KidActivitiesAnswer>({ verb: 'GET', path: 'Kid/GetCurrentKidActivities', query: [['id', 0]] }),
+  getPreviousActivities: op<[kidId: Id], KidActivitiesAnswer>({ verb: 'GET', path: 'Kid/GetPreviosKidActivities', query: [['id', 0]] }),
   getKidPaymentPaid: op<[kidId: Id, organizationId: Id, month: number, year: number], Rec>({
     verb: 'GET',
     path: 'Kid/PaymentPaid',
     query: [['kidId', 0], ['orgId', 1], ['month', 2], ['year', 3]],
-    result: 'json',
   }),
   getKidPaymentToBePaid: op<[kidId: Id, organizationId: Id, month: number, year: number], Rec>({
     verb: 'GET',
     path: 'Kid/PaymentToBePaid',
     query: [['kidId', 0], ['orgId', 1], ['month', 2], ['year', 3]],
-    result: 'json',
   }),
   receiveKid: op<[kidId: Id, date: string], RawResponse>({
     verb: 'POST',
@@ -195,19 +130,12 @@ export const kids = {
     verb: 'GET',
     path: 'KidAttendance',
     query: [['kidId', 0], ['month', 1], ['year', 2]],
-    result: 'json',
   }),
-  canAttendKids: op<[userId: Id], AttendancePermission>({
-    verb: 'GET',
-    path: 'KidAttendance/CanUpdate',
-    query: [['userId', 0]],
-    result: 'json',
-  }),
+  canAttendKids: op<[userId: Id], AttendancePermission>({ verb: 'GET', path: 'KidAttendance/CanUpdate', query: [['userId', 0]] }),
   getEmployeeAttendanceById: op<[employeeId: Id, month: number, year: number], AttendanceDay[]>({
     verb: 'GET',
     path: 'EmployeeAttendance',
     query: [['empId', 0], ['month', 1], ['year', 2], ['organizationId', 'org']],
-    result: 'json',
   }),
   setEmployeeAttendance: op<[employeeId: Id, date: string], RawResponse>({
     verb: 'POST',
@@ -228,11 +156,10 @@ export const kids = {
     verb: 'GET',
     path: 'KidAttendance/GetAttendanceByDate',
     query: [['kidId', 0], ['date', 1]],
-    result: 'json',
     choose: (args) =>
       args[2] === 'emp'
-        ? { verb: 'GET', path: 'EmployeeAttendance/GetAttendanceByDate', query: [['empId', 0], ['date', 1]], result: 'json' }
-        : { verb: 'GET', path: 'KidAttendance/GetAttendanceByDate', query: [['kidId', 0], ['date', 1]], result: 'json' },
+        ? { verb: 'GET', path: 'EmployeeAttendance/GetAttendanceByDate', query: [['empId', 0], ['date', 1]] }
+        : { verb: 'GET', path: 'KidAttendance/GetAttendanceByDate', query: [['kidId', 0], ['date', 1]] },
   }),
   removeAttendance: op<[attendanceId: Id, kind?: string], RawResponse>({
     verb: 'GET',
@@ -241,23 +168,12 @@ export const kids = {
     result: 'raw',
     choose: (args) => ({ verb: 'GET', path: `${args[1] === 'emp' ? 'Employee' : 'Kid'}Attendance/DeleteAttendance`, query: [['id', 0]], result: 'raw' }),
   }),
-  canAttendEmployees: op<[userId: Id], AttendancePermission>({
-    verb: 'GET',
-    path: 'EmployeeAttendance/CanUpdate',
-    query: [['userId', 0]],
-    result: 'json',
-  }),
-  checkUserEmployee: op<[userId: Id], unknown>({
-    verb: 'GET',
-    path: 'EmployeeAttendance/CheckUserIsEmployeeOrNot',
-    query: [['userId', 0]],
-    result: 'json',
-  }),
+  canAttendEmployees: op<[userId: Id], AttendancePermission>({ verb: 'GET', path: 'EmployeeAttendance/CanUpdate', query: [['userId', 0]] }),
+  checkUserEmployee: op<[userId: Id], unknown>({ verb: 'GET', path: 'EmployeeAttendance/CheckUserIsEmployeeOrNot', query: [['userId', 0]] }),
   isBusSupervisor: op<[userId: Id], [flag: unknown, message: string]>({
     verb: 'GET',
     path: 'EmployeeAttendance/CheckUserIsBusSupervisorOrNot',
     query: [['userId', 0]],
-    result: 'json',
   }),
   startBusTracking: op<[userId: Id, latitude: number, longitude: number, date: string, start: 0 | 1], RawResponse>({
     verb: 'POST',
@@ -274,16 +190,6 @@ export const kids = {
     contentType: true,
     result: 'raw',
   }),
-  isSubscribed: op<[kidId: Id], unknown>({
-    verb: 'GET',
-    path: 'BusTrackings/CheckIfKidHasBus',
-    query: [['kidId', 0]],
-    result: 'json',
-  }),
-  getTrackingPoints: op<[kidId: Id], BusTracking[]>({
-    verb: 'GET',
-    path: 'BusTrackings/GetBusTracking',
-    query: [['kidId', 0]],
-    result: 'json',
-  }),
+  isSubscribed: op<[kidId: Id], unknown>({ verb: 'GET', path: 'BusTrackings/CheckIfKidHasBus', query: [['kidId', 0]] }),
+  getTrackingPoints: op<[kidId: Id], BusTracking[]>({ verb: 'GET', path: 'BusTrackings/GetBusTracking', query: [['kidId', 0]] }),
 } satisfies Record<string, OperationRow>;

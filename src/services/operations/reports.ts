@@ -47,15 +47,8 @@ export const reports = {
     path: 'KidsDailyReport',
     // The backend expects the month and year keys, always empty.
     query: [['kidId', 0], ['Month', () => ''], ['Year', () => ''], ['IsApproved', 1]],
-    result: 'json',
   }),
-  createDailyReport: op<[report: KidsDailyReport], KidsDailyReport>({
-    verb: 'POST',
-    path: 'KidsDailyReport',
-    body: 0,
-    contentType: true,
-    result: 'json',
-  }),
+  createDailyReport: op<[report: KidsDailyReport], KidsDailyReport>({ verb: 'POST', path: 'KidsDailyReport', body: 0, contentType: true }),
   editDailyReport: op<[id: Id, report: KidsDailyReport], RawResponse>({
     verb: 'PUT',
     path: 'KidsDailyReport/',
@@ -65,18 +58,8 @@ export const reports = {
     result: 'raw',
   }),
   // An approval is a GET on the backend.
-  approveDailyReport: op<[id: Id], unknown>({
-    verb: 'GET',
-    path: 'KidsDailyReport/PostKidsDailyReportApproval',
-    query: [['id', 0]],
-    result: 'json',
-  }),
-  removeDailyReport: op<[id: Id], RawResponse>({
-    verb: 'DELETE',
-    path: 'KidsDailyReport/',
-    id: 0,
-    result: 'raw',
-  }),
+  approveDailyReport: op<[id: Id], unknown>({ verb: 'GET', path: 'KidsDailyReport/PostKidsDailyReportApproval', query: [['id', 0]] }),
+  removeDailyReport: op<[id: Id], RawResponse>({ verb: 'DELETE', path: 'KidsDailyReport/', id: 0, result: 'raw' }),
   putParentComment: op<[reportId: Id, comment: string], RawResponse>({
     verb: 'POST',
     path: 'KidsDailyReport/SaveParentComment',
@@ -89,7 +72,6 @@ export const reports = {
     verb: 'GET',
     path: 'MobileUser/GetUsersSms',
     query: [['kidId', 0], ['mobileUserId', 1]],
-    result: 'json',
   }),
   sendMessage: op<[kidId: Id, date: string, sms: string, userId: Id, inOrOut: 0 | 1], RawResponse>({
     verb: 'POST',
@@ -105,19 +87,16 @@ export const reports = {
     query: [['KidId', 0]],
     body: 'empty',
     contentType: true,
-    result: 'json',
   }),
   getOrganizationMessage: op<[organizationId: Id], OrganizationMessage[]>({
     verb: 'GET',
     path: 'MobileUser/GetOrganizationMessage',
     query: [['OrganizationId', 0]],
-    result: 'json',
   }),
   checkOnlineCameraRequest: op<[userId: Id, kidId: Id], OnlineCameraRequest[]>({
     verb: 'GET',
     path: 'OnlineCameraRequests',
     query: [['userId', 0], ['KidId', 1]],
-    result: 'json',
   }),
   sendOnlinCameraRequest: op<[request: OnlineCameraRequest], RawResponse>({
     verb: 'POST',
@@ -130,18 +109,12 @@ export const reports = {
     contentType: true,
     result: 'raw',
   }),
-  removeCameraRequest: op<[id: Id], RawResponse>({
-    verb: 'DELETE',
-    path: 'OnlineCameraRequests/',
-    id: 0,
-    result: 'raw',
-  }),
+  removeCameraRequest: op<[id: Id], RawResponse>({ verb: 'DELETE', path: 'OnlineCameraRequests/', id: 0, result: 'raw' }),
   getAllCameraRequest: op<[userId: Id], OnlineCameraRequest[]>({
     verb: 'GET',
     path: 'OnlineCameraRequests/GetAllCameraRequests',
     query: [['mobileUserId', 0], ['OrganizationId', 'org']],
     base: 'camera',
-    result: 'json',
   }),
   allowCameraRequest: op<[id: Id], OnlineCameraRequest>({
     verb: 'POST',
@@ -149,6 +122,5 @@ export const reports = {
     query: [['id', 0]],
     body: 'empty',
     base: 'camera',
-    result: 'json',
   }),
 } satisfies Record<string, OperationRow>;

@@ -31,7 +31,8 @@ export interface OperationRow<A extends unknown[] = any[], R = unknown> {
   token?: boolean;
   /** Adds "Content-Type: application/json". */
   contentType?: boolean;
-  result: 'json' | 'raw';
+  /** 'raw' settles with the answer itself; JSON by default. */
+  result?: 'json' | 'raw';
   /** Which base URL the path joins; 'probe' is the push service's address itself. */
   base?: 'api' | 'camera' | 'probe';
   /** false: a failure shows no network alert. */
