@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataProvider, RequestFailure, encodeStrict } from './data-provider';
 import { orgKeys } from './org';
 import { op, type OperationRow } from './operations/row';
@@ -199,5 +199,50 @@ describe('checkEmployeePrivilege', () => {
     expect(h.ui.alerts).toHaveLength(alerts);
     if (alerts) expect(h.ui.alerts[0].message).toBe('You Do Not Have Privilege To Open This Page');
     expect(h.backend.requests).toHaveLength(0);
+  });
+});
+
+describe('the signed-in user', () => {
+  /** A store whose reads wait until released. */
+  function slowStore(stored: Record<string, string>) {
+    const store = new MemoryAsyncStore(stored);
+    const waiting: (() => void)[] = [];
+    const get = store.get.bind(store);
+    store.get = (key) => new Promise((r) => waiting.push(() => r(get(key))));
+    return { store, release: () => waiting.splice(0).forEach((go) => go()) };
+  }
+
+  it('is read awaited right after a start, when the cached getter still answers a guest', async () => {
+    const h = await makeHarness();
+    const { store, release } = slowStore({ MobileUser: '{"Id":3,"Mobile":"010"}' });
+    const d = new DataProvider(h.backend.fetch, h.ui, store, h.services.org, testSettings);
+    expect(d.currentUser()).toBeNull();
+    const reading = d.readCurrentUser();
+    release();
+    await expect(reading).resolves.toEqual({ Id: 3, Mobile: '010' });
+    expect(d.currentUser()).toEqual({ Id: 3, Mobile: '010' });
+  });
+
+  it('a user written while the read runs wins over the older stored one', async () => {
+    const h = await makeHarness();
+    const { store, release } = slowStore({ MobileUser: '{"Id":3}' });
+    const d = new DataProvider(h.backend.fetch, h.ui, store, h.services.org, testSettings);
+    const reading = d.readCurrentUser();
+    await d.setMobileUser('{"Id":4}');
+    release();
+    await expect(reading).resolves.toEqual({ Id: 4 });
+  });
+
+  it.each([['null'], [''], ['{bad']])('a stored %j is a guest', async (text) => {
+    const h = await makeHarness({ stored: { MobileUser: text } });
+    await expect(h.data.readCurrentUser()).resolves.toBeNull();
+  });
+
+  it('an unreadable store answers what the cache holds', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = await makeHarness({ user: { Id: 5 } });
+    h.async.failReads = true;
+    await expect(h.data.readCurrentUser()).resolves.toEqual({ Id: 5 });
+    expect(err).toHaveBeenCalled();
   });
 });
