@@ -62,17 +62,17 @@ describe('the parent hub', () => {
     await waitForTop(s, 'page-communicaations');
     await s.locator('page-communicaations .menu-tile').nth(CAMERA_REQUESTS).click();
     await waitForTop(s, 'page-request');
-    const adam = s.locator('page-request ion-item.camera-request', { hasText: 'Adam' });
+    const adam = s.locator('page-request .camera-request', { hasText: 'Adam' });
     await adam.waitFor();
     await noLoader(s);
-    expect(await s.locator('page-request ion-item.camera-request ion-label').allInnerTexts()).toEqual(expect.arrayContaining(['Adam', 'Lina']));
+    expect(await s.locator('page-request .camera-request .list-row-label').allInnerTexts()).toEqual(expect.arrayContaining(['Adam', 'Lina']));
     await shot(s, 'hub-en-staff-requests');
-    await adam.locator('ion-button.allow').click();
+    await adam.locator('button.allow').click();
     expect(await alertText(s)).toBe('Attention Do you want to allow online camera request for this kid ?');
     await answerAlert(s, 'Yes');
     await noLoader(s);
-    await expect.poll(() => adam.locator('ion-button.stop').evaluate((b) => b.hasAttribute('disabled'))).toBe(false);
-    expect(await adam.locator('ion-button.allow').evaluate((b) => b.hasAttribute('disabled'))).toBe(true);
+    await expect.poll(() => adam.locator('button.stop').evaluate((b) => b.hasAttribute('disabled'))).toBe(false);
+    expect(await adam.locator('button.allow').evaluate((b) => b.hasAttribute('disabled'))).toBe(true);
     await shot(s, 'hub-en-staff-allowed');
     await staff.close();
 

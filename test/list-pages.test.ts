@@ -44,7 +44,7 @@ listPageContract({
   harness: { ...staff, user: { Id: 2 } },
   request: 'https://camera.test/OnlineCameraRequests/GetAllCameraRequests',
   sample: [{ Id: 5, Allowed: false, Kid: { EnName: 'Lina', ArName: 'لينا' } }, { Id: 6, Allowed: true, Kid: { EnName: 'Adam', ArName: 'آدم' } }],
-  row: 'ion-item.camera-request',
+  row: '.camera-request',
 });
 
 listPageContract({

@@ -14,11 +14,11 @@ async function setUp(o: { list?: Answer; lang?: 'en' | 'ar'; params?: RequestPar
 }
 
 const buttons = (page: RequestPage) =>
-  [...page.querySelectorAll('ion-item.camera-request')].map((row) => [...row.querySelectorAll('ion-button')].map((b) => `${b.className}${b.hasAttribute('disabled') ? ' disabled' : ''}`));
+  [...page.querySelectorAll('.camera-request')].map((row) => [...row.querySelectorAll('button')].map((b) => `${b.classList.contains('stop') ? 'stop' : 'allow'}${b.hasAttribute('disabled') ? ' disabled' : ''}`));
 const listLoads = (h: { backend: { requests: { url: string }[] } }) => h.backend.requests.filter((r) => r.url === LIST).length;
 
 async function press(page: RequestPage, button: 'stop' | 'allow') {
-  page.querySelector<HTMLElement>(`ion-button.${button}`)!.click();
+  page.querySelector<HTMLElement>(`button.${button}`)!.click();
   await flush();
 }
 
@@ -31,8 +31,8 @@ describe('camera requests', () => {
     expect(h.backend.requests.map((r) => r.url)).toEqual([LIST]);
     expect(textOf(page.querySelector('ion-title')!)).toBe(title);
     expect(page.querySelector('img.camera-picture')!.getAttribute('src')).toBe('assets/imgs/icons2/camera.ico');
-    expect([...page.querySelectorAll('ion-item.camera-request ion-label')].map(textOf)).toEqual([name]);
-    expect(page.querySelector('ion-avatar img')!.getAttribute('src')).toBe('https://img.test/5.png');
+    expect([...page.querySelectorAll('.camera-request .list-row-label')].map(textOf)).toEqual([name]);
+    expect(page.querySelector('.list-row-avatar')!.getAttribute('src')).toBe('https://img.test/5.png');
   });
 
   it('the buttons follow Allowed', async () => {
@@ -50,7 +50,7 @@ describe('camera requests', () => {
 
   it('an empty list shows only the camera picture', async () => {
     const { page } = await setUp({ list: { json: [] } });
-    expect(page.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(page.querySelectorAll('.camera-request')).toHaveLength(0);
     expect(textOf(page.querySelector('ion-content')!)).toBe('');
   });
 
@@ -93,8 +93,8 @@ describe('camera requests', () => {
 
   it.each(['stop', 'allow'] as const)('%s "No" sends nothing', async (button) => {
     const { h, page } = await setUp({ list: { json: [req(1, true), req(2, false)] } });
-    const row = page.querySelectorAll('ion-item.camera-request')[button === 'stop' ? 0 : 1];
-    row.querySelector<HTMLElement>(`ion-button.${button}`)!.click();
+    const row = page.querySelectorAll('.camera-request')[button === 'stop' ? 0 : 1];
+    row.querySelector<HTMLElement>(`button.${button}`)!.click();
     await flush();
     h.ui.press('No');
     await flush();
@@ -103,7 +103,7 @@ describe('camera requests', () => {
 
   it('a double tap asks once', async () => {
     const { h, page } = await setUp();
-    const allow = page.querySelector<HTMLElement>('ion-button.allow')!;
+    const allow = page.querySelector<HTMLElement>('button.allow')!;
     allow.click();
     allow.click();
     await flush();
@@ -126,14 +126,14 @@ describe('camera requests', () => {
     await page.viewWillEnter();
     await flush();
     await page.updateComplete;
-    expect(page.querySelectorAll('ion-item.camera-request')).toHaveLength(1);
+    expect(page.querySelectorAll('.camera-request')).toHaveLength(1);
     expect(h.ui.toasts).toEqual([]);
   });
 
   it('without a signed-in user lists nothing and sends nothing', async () => {
     const { h, page } = await setUp({ user: false });
     expect(h.backend.requests).toEqual([]);
-    expect(page.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(page.querySelectorAll('.camera-request')).toHaveLength(0);
   });
 
   it.each([

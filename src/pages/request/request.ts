@@ -32,7 +32,7 @@ type Row = OnlineCameraRequest & { Id: Id };
 
 @customElement('page-request')
 export class RequestPage extends Page<RequestParams> {
-  static override ionElements = [...headerElements, 'ion-avatar', 'ion-button', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label', 'ion-list'] as const;
+  static override ionElements = [...headerElements, 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-list'] as const;
   readonly list = new ListController<Row>(this, {
     load: () => this.loadRequests(),
     // The Part's failure is the client's network alert alone.
@@ -58,18 +58,18 @@ export class RequestPage extends Page<RequestParams> {
 
   private renderRow(r: Row) {
     const allowed = flagOf(r.Allowed);
-    return html`<ion-item class="camera-request">
-      <ion-avatar slot="start"><img src=${pictureSrc(r.Kid?.Image, 'assets/imgs/kid.png')} alt="" /></ion-avatar>
-      <ion-label>${this.nameOf(r.Kid)}</ion-label>
+    return html`<div class="list-row camera-request">
+      <img class="list-row-avatar" src=${pictureSrc(r.Kid?.Image, 'assets/imgs/kid.png')} alt="" />
+      <span class="list-row-label">${this.nameOf(r.Kid)}</span>
       ${allowed === undefined
         ? nothing
-        : html`<ion-button slot="end" fill="clear" class="stop" ?disabled=${!allowed} @click=${() => this.stopRequest(r.Id)}>
-              <ion-icon slot="icon-only" .icon=${closeCircle}></ion-icon>
-            </ion-button>
-            <ion-button slot="end" fill="clear" class="allow" ?disabled=${allowed} @click=${() => this.allowRequest(r.Id)}>
-              <ion-icon slot="icon-only" .icon=${checkmarkCircle}></ion-icon>
-            </ion-button>`}
-    </ion-item>`;
+        : html`<button class="list-row-remove stop" aria-label="stop" ?disabled=${!allowed} @click=${() => this.stopRequest(r.Id)}>
+              <ion-icon .icon=${closeCircle}></ion-icon>
+            </button>
+            <button class="list-row-remove allow" aria-label="allow" ?disabled=${allowed} @click=${() => this.allowRequest(r.Id)}>
+              <ion-icon .icon=${checkmarkCircle}></ion-icon>
+            </button>`}
+    </div>`;
   }
 
   /** The organisation's requests, for the user read from the store; none without a user. */
