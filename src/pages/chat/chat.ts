@@ -115,7 +115,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
     if (!side) return nothing;
     const bubble = html`<div class="bubble">
       <img class="writer" src=${pictureSrc(m.Image, 'assets/imgs/profile.jpg')} alt="" />
-      <span class="text">${`${m.Name ?? ''} : ${m.Message ?? ''}`}</span>
+      <span class="text" dir="auto">${`${m.Name ?? ''} : ${m.Message ?? ''}`}</span>
     </div>`;
     const date = html`<div class="date">${chatDate(m.Date)}</div>`;
     return html`<div class="row ${side}">${side === 'me' ? html`${bubble}${date}` : html`${date}${bubble}`}</div>`;
