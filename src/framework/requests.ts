@@ -1,5 +1,6 @@
 import type { Services } from './services';
 import { readJson } from '../services/stores';
+import { failureSummary } from '../services/data-provider';
 
 /**
  * What a request behind the loader answers: its answer, or that it failed. With an offline key a
@@ -25,8 +26,8 @@ export async function behindLoader<T>(
     if (o.offlineKey) keepCopy(s, o.offlineKey, answer);
     return { ok: true, answer };
   } catch (e) {
-    // The status only: a failed answer's body may echo what the user sent.
-    console.error('request failed', e instanceof Error ? e.message : 'unknown failure');
+    // The operation and status only: a failed answer's body may echo what the user sent.
+    console.error(failureSummary(e));
     if (!o.offlineKey) return { ok: false };
     return { ok: false, kept: readJson<T | undefined>(s.stores.sync, o.offlineKey, undefined) };
   } finally {

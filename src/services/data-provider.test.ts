@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataProvider, RequestFailure, encodeStrict } from './data-provider';
+import { DataProvider, RequestFailure, encodeStrict, failureSummary } from './data-provider';
 import { orgKeys } from './org';
 import { op, type OperationRow } from './operations/row';
 import { flush, makeHarness, testSettings, MemoryAsyncStore } from '../../test/harness';
@@ -244,5 +244,17 @@ describe('the signed-in user', () => {
     h.async.failReads = true;
     await expect(h.data.readCurrentUser()).resolves.toEqual({ Id: 5 });
     expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('a failure as logs see it', () => {
+  it.each([
+    [{ status: 500, text: 'comment=secret' }, 'KidsDailyReport/SaveParentComment failed: HTTP 500'],
+    ['network' as const, 'KidsDailyReport/SaveParentComment failed: no answer'],
+  ])('%j names the operation and status, never the query or the body', async (answer, summary) => {
+    const h = await makeHarness();
+    h.backend.on('KidsDailyReport/SaveParentComment', answer);
+    const failure = await h.data.putParentComment(9, 'my secret comment').then(() => null, (e: unknown) => e);
+    expect(failureSummary(failure)).toBe(summary);
   });
 });

@@ -21,12 +21,21 @@ export interface ClientConfig {
 
 /** A failed request: the failed answer, or the transport error. */
 export class RequestFailure extends Error {
+  /** The operation's path, without its id and query (which may carry what the user typed). */
+  operation = '';
+
   constructor(
     readonly response: RawResponse | null,
     override readonly cause?: unknown,
   ) {
     super(response ? `HTTP ${response.status}` : `transport failure: ${String((cause as Error)?.message ?? cause)}`);
   }
+}
+
+/** What a log may say of a failure: the operation and its status, never a body, a query or a message. */
+export function failureSummary(e: unknown): string {
+  if (!(e instanceof RequestFailure)) return 'request failed';
+  return `${e.operation || 'request'} failed: ${e.response ? 'HTTP ' + e.response.status : 'no answer'}`;
 }
 
 /** Percent-encodes every byte but the unreserved ASCII letters, digits and "-._~". */
@@ -145,7 +154,9 @@ export class DataProvider {
       return await this.send(row, args);
     } catch (e) {
       if (alert) this.showMessage();
-      throw e instanceof RequestFailure ? e : new RequestFailure(null, e);
+      const failure = e instanceof RequestFailure ? e : new RequestFailure(null, e);
+      failure.operation = row.path;
+      throw failure;
     }
   }
 

@@ -7,7 +7,7 @@ import { headerElements, pageHeader } from '../../framework/shell';
 import { pictureSrc } from '../../framework/safe-url';
 import { inputValue } from '../../framework/fields';
 import { behindLoader, oneAtATime } from '../../framework/requests';
-import { RequestFailure } from '../../services/data-provider';
+import { failureSummary } from '../../services/data-provider';
 import { cairoNow } from '../../services/cairo-time';
 import type { Id } from '../../services/operations/row';
 import './chat.css';
@@ -161,7 +161,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
       this.later(SCROLL_AFTER_MS, () => this.scrollToEnd());
     } catch (e) {
       // The client has shown the network alert; the thread keeps its rows.
-      logFailure('getSmsHistory', e);
+      logFailure(e);
     }
   }
 
@@ -169,7 +169,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
     try {
       await this.data.SetMessageSeen(this.kidId as Id);
     } catch (e) {
-      logFailure('SetMessageSeen', e);
+      logFailure(e);
     }
   }
 
@@ -201,9 +201,8 @@ function isParentWriter(v: unknown): boolean {
 }
 
 /** The operation and its status only: never the message. */
-function logFailure(operation: string, e: unknown) {
-  const status = e instanceof RequestFailure && e.response ? e.response.status : 'no answer';
-  console.error(`${operation} failed`, status);
+function logFailure(e: unknown) {
+  console.error(failureSummary(e));
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-chat': ChatPage } }
