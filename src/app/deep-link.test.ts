@@ -7,7 +7,7 @@ import type { PageName } from '../framework/page-names';
 const member = { Id: 21, Mobile: '01011112222', Language: false };
 const GUEST: HarnessOptions = {};
 const USER: HarnessOptions = { user: member };
-const STAFF: HarnessOptions = { user: member, sync: { OrgId: '4' } };
+const STAFF: HarnessOptions = { user: member, member: { org: 4 } };
 
 /** Starts the app at a deep link: a signed-in user's first screen is home, a guest's the sign-in screen. */
 async function startAt(linked: PageName, who: HarnessOptions, lang: 'en' | 'ar' = 'en') {

@@ -1,5 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { IdbAsyncStore, LocalSyncStore, readJson, readRows } from './stores';
+import { orgKeys } from './org';
 import { failingIndexedDb, failingStorage } from '../../test/harness/failing-storage';
 
 describe('stores', () => {
@@ -55,12 +56,12 @@ describe('stores that refuse', () => {
       removeItem: (k: string) => void map.delete(k),
     } as Storage;
     const s = new LocalSyncStore(storage);
-    s.set('OrgId', '4');
-    expect([s.get('OrgId'), map.get('OrgId')]).toEqual(['4', undefined]);
+    s.set(orgKeys.id, '4');
+    expect([s.get(orgKeys.id), map.get(orgKeys.id)]).toEqual(['4', undefined]);
     full = false;
-    s.set('OrgId', '5');
-    map.set('OrgId', '6');
-    expect(s.get('OrgId')).toBe('6');
+    s.set(orgKeys.id, '5');
+    map.set(orgKeys.id, '6');
+    expect(s.get(orgKeys.id)).toBe('6');
   });
 
   it('"tavolinDb" that cannot be opened resolves every call, holding writes for the session', async () => {

@@ -13,7 +13,7 @@ async function setUp(o: { lang?: 'en' | 'ar'; params?: unknown; day?: Answer } =
   // 07:41:12 UTC is 09:41:12 in Cairo on 5 March 2024.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-03-05T07:41:12Z'));
-  const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4' } });
+  const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4 } });
   h.backend.on(/Attendance\/GetAttendanceByDate/, o.day ?? { json: null });
   const page = await openPage(h, 'page-attend-kid', untyped('params' in o ? o.params : kid));
   return { h, page };

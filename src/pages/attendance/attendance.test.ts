@@ -11,7 +11,7 @@ const kids = [
 const employees = [{ Id: 3, EnName: 'Mona', ArName: 'منى' }, { Id: 4, EnName: 'Omar', ArName: null }];
 
 async function setUp(params: unknown, o: { lang?: 'en' | 'ar'; kidsAnswer?: Answer } = {}) {
-  const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4' } });
+  const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4 } });
   h.backend.on('Organization/OrganizationKids', o.kidsAnswer ?? { json: kids });
   h.backend.on('Organization/OrganizationEmployees', { json: employees });
   const page = await openPage(h, 'page-attendance', untyped(params));

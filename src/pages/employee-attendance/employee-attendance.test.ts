@@ -11,7 +11,7 @@ const employees = [{ Id: 3, EnName: 'Mona', ArName: 'منى' }, { Id: 4, EnName:
 async function setUp(params: unknown, o: { month?: Answer } = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-12-20T10:00:00Z'));
-  const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
+  const h = await makeHarness({ lang: 'en', member: { org: 4 } });
   h.backend.on('EmployeeAttendance?', o.month ?? { json: full });
   h.backend.on('Organization/OrganizationEmployees', { json: employees });
   const page = await openPage(h, 'page-employee-attendance', untyped(params));

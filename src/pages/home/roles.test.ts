@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalSyncStore } from '../../services/stores';
-import { OrgContext } from '../../services/org';
+import { OrgContext, orgKeys } from '../../services/org';
 import { failingStorage } from '../../../test/harness/failing-storage';
 import { flush, makeHarness, memberKeys, openPage, type FakeBackend, type HarnessOptions } from '../../../test/harness';
 import './home';
@@ -139,7 +139,7 @@ describe('with the store full', () => {
       { kind: 'push', name: 'EmpPanelPage', params: undefined },
     ]);
     expect(JSON.parse(sync.get('offlineKidsData')!)).toEqual([kid(1)]);
-    expect(['OrgId', 'branchId', 'EmployeeId'].map((k) => sync.get(k))).toEqual(['11', '21', '31']);
+    expect([orgKeys.id, orgKeys.branch, orgKeys.employee].map((k) => sync.get(k))).toEqual(['11', '21', '31']);
     expect(err.mock.calls.map((c) => String(c[0])).join()).toContain('offlineKidsData');
   });
 });

@@ -11,7 +11,7 @@ const kids = [{ Id: 7, EnName: 'Adam', ArName: 'آدم' }, { Id: 8, EnName: 'Sar
 async function setUp(params: unknown, o: { lang?: 'en' | 'ar'; month?: Answer; kids?: Answer } = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-03-10T10:00:00Z'));
-  const h = await makeHarness({ lang: o.lang ?? 'en', sync: { OrgId: '4' } });
+  const h = await makeHarness({ lang: o.lang ?? 'en', member: { org: 4 } });
   h.backend.on('KidAttendance?', o.month ?? { json: full });
   h.backend.on('Organization/OrganizationKids', o.kids ?? { json: kids });
   const page = await openPage(h, 'page-kid-attendance', untyped(params));

@@ -226,8 +226,8 @@ describe('kid list: removal', () => {
 });
 
 describe('kid list: by its deep link, without a mode', () => {
-  async function openLinked(privileges: unknown[], params: unknown) {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4', EmployeePrivileges: JSON.stringify(privileges) } });
+  async function openLinked(privileges: number[], params: unknown) {
+    const h = await makeHarness({ lang: 'en', member: { org: 4, privileges } });
     h.backend.on('Class/GetClasses', { json: classes });
     h.backend.on('Organization/OrganizationKids', { json: kids });
     const page = await openPage(h, 'page-org-kids', params as never);
@@ -237,7 +237,7 @@ describe('kid list: by its deep link, without a mode', () => {
   it.each([[undefined], [{}], [{ page: 'other' }], [{ classId: 0, busId: 0 }]])(
     'without privilege 1 (%j): the no-privilege alert, closed, nothing sent',
     async (params) => {
-      const { h } = await openLinked([{ PrivilegeID: 4 }], params);
+      const { h } = await openLinked([4], params);
       expect(h.ui.alerts.map((a) => a.message)).toEqual(['You Do Not Have Privilege To Open This Page']);
       expect(h.nav.calls).toEqual([{ kind: 'pop' }]);
       expect(h.backend.requests).toEqual([]);
@@ -246,7 +246,7 @@ describe('kid list: by its deep link, without a mode', () => {
   );
 
   it("with privilege 1: the organisation's kids", async () => {
-    const { h, page } = await openLinked([{ PrivilegeID: 1 }], undefined);
+    const { h, page } = await openLinked([1], undefined);
     expect(h.backend.requests.map((r) => r.path)).toEqual(['Class/GetClasses?OrganizationId=4', 'Organization/OrganizationKids?organizationId=4']);
     expect(names(page)).toEqual(['Adam', 'sara', 'Sami', 'Omar']);
     expect(h.ui.alerts).toEqual([]);

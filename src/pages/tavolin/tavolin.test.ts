@@ -103,19 +103,19 @@ describe('hub: the tiles', () => {
     ['Billing', 'BiliingPage', { kidId: 4, orgId: 7 }, {}],
     ['Notifications', 'NotificationListPage', undefined, {}],
     ['Chat', 'ChatPage', 4, {}],
-    ['Holidays', 'HolidaysPage', undefined, { IsAdmin: 'false', OrgId: '7' }],
+    ['Holidays', 'HolidaysPage', undefined, { IsAdmin: 'false', org: '7' }],
   ])('%s opens %s with %j, the keys %j written first; icon and label alike', async (label, name, params, keys) => {
     const { h, page } = await setUp();
     h.sync.set('IsAdmin', 'true');
     let keysAtPush: Record<string, string | null> = {};
     const push = h.nav.push.bind(h.nav);
     h.nav.push = async (n, p) => {
-      keysAtPush = { IsAdmin: h.sync.get('IsAdmin'), OrgId: h.sync.get('OrgId') };
+      keysAtPush = { IsAdmin: h.sync.get('IsAdmin'), org: h.services.org.id };
       return push(n, p);
     };
     for (const part of ['.hub-tile-label', 'img'] as const) await tap(page, label, part);
     expect(h.nav.calls).toEqual([{ kind: 'push', name, params }, { kind: 'push', name, params }]);
-    expect(keysAtPush).toEqual({ IsAdmin: 'true', OrgId: '1', ...keys });
+    expect(keysAtPush).toEqual({ IsAdmin: 'true', org: '1', ...keys });
   });
 
   it('the childless hub: placeholders, and every tile shows only the message', async () => {
@@ -134,7 +134,7 @@ describe('hub: the tiles', () => {
     expect(h.backend.requests).toEqual([]);
     expect(h.nav.calls).toEqual([]);
     expect(h.sync.get('IsAdmin')).toBeNull();
-    expect(h.sync.get('OrgId')).toBe('1');
+    expect(h.services.org.id).toBe('1');
   });
 
   it.each([undefined, untyped(null), untyped('x')])('opened with %j (the deep link) is the childless hub with an empty message', async (params) => {

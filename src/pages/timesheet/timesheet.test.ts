@@ -10,7 +10,7 @@ describe('timesheet', () => {
   it('loads the employees on each showing; steps and the choice send nothing; a new showing resets the month and the marks', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-03-10T10:00:00Z'));
-    const h = await makeHarness({ lang: 'ar', sync: { OrgId: '4' } });
+    const h = await makeHarness({ lang: 'ar', member: { org: 4 } });
     h.backend.on('Organization/OrganizationEmployees', { json: employees });
     const page = await openPage(h, 'page-timesheet');
     page.querySelector<HTMLElement>('ion-col.up')!.click();
@@ -31,7 +31,7 @@ describe('timesheet', () => {
   });
 
   it('a failed list keeps the last one; an empty list gives a picker without radios', async () => {
-    const h = await makeHarness({ lang: 'en', sync: { OrgId: '4' } });
+    const h = await makeHarness({ lang: 'en', member: { org: 4 } });
     h.backend.once('Organization/OrganizationEmployees', { json: employees }).once('Organization/OrganizationEmployees', { status: 500 }).on('Organization/OrganizationEmployees', { json: [] });
     const page = await openPage(h, 'page-timesheet');
     await page.viewWillEnter();
