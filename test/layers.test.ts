@@ -60,11 +60,13 @@ export function layerProblems(graph: Graph): string[] {
   return problems;
 }
 
+const walk = (dir: string): string[] =>
+  readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]));
+const sources = (root: string) => walk(root).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+
 function sourceGraph(root: string): Graph {
-  const walk = (dir: string): string[] =>
-    readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]));
   const graph: Graph = new Map();
-  for (const abs of walk(root).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+  for (const abs of sources(root)) {
     const file = relative(root, abs);
     const targets: string[] = [];
     for (const spec of importsOf(readFileSync(abs, 'utf8'))) {
@@ -109,5 +111,17 @@ describe('import drawing', () => {
     ["// import { a } from './commented';\nconst s = 'from \"./not\"';", []],
   ])('reads the imports of %j', (text, found) => {
     expect(importsOf(text)).toEqual(found);
+  });
+});
+
+describe('organisation context', () => {
+  it("its stored keys are named in src/services/org.ts alone; the rest of the app reads them through services.org", () => {
+    const raw = /['"](OrgId|branchId|EmployeeId|EmployeePrivileges|setting)['"]/;
+    const found = sources('src')
+      .filter((f) => relative('src', f) !== join('services', 'org.ts'))
+      .flatMap((f) => readFileSync(f, 'utf8').split('\n').map((line, i) => [`${relative('src', f)}:${i + 1}`, line] as const))
+      .filter(([, line]) => raw.test(line))
+      .map(([at]) => at);
+    expect(found).toEqual([]);
   });
 });
