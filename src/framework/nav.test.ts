@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { NavParams, type Nav } from './nav';
+import { NavParams, idParam, type Nav } from './nav';
 import type { Kid } from '../services/operations/kids';
 import type { AddParentResult } from '../pages/add-parent/add-parent';
 import { makeHarness, openPage } from '../../test/harness';
@@ -44,5 +44,13 @@ describe('typed navigation', () => {
     expect(page.params.get('kidData')?.EnName).toBe('Adam');
     // @ts-expect-error the kid form does not take a bare list
     await openPage(h, 'page-add-kid', [], false);
+  });
+});
+
+describe('idParam', () => {
+  it.each([
+    [3, 3], ['12', '12'], [0, 0], ['', undefined], ['  ', undefined], [Number.NaN, undefined], [null, undefined], [{ Id: 3 }, undefined], [undefined, undefined],
+  ])('%j → %j', (v, id) => {
+    expect(idParam(v)).toBe(id);
   });
 });

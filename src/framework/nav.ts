@@ -1,4 +1,5 @@
 import type { PageName, ParamsOf, ResultOf } from './page-names';
+import type { Id } from '../services/operations/row';
 
 /** The keys of every bag a page may receive. */
 type BagKey<P> = P extends object ? keyof P & string : never;
@@ -14,6 +15,11 @@ export class NavParams<P = unknown> {
     const d = this.data as unknown;
     return d !== null && typeof d === 'object' ? (d as Record<string, unknown>)[key] : undefined;
   }
+}
+
+/** An id as a parameter may carry it (a finite number or a text that is not blank); anything else is none. */
+export function idParam(v: unknown): Id | undefined {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? (v as Id) : undefined;
 }
 
 export interface PresentOptions {

@@ -3,6 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { send } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { idParam } from '../../framework/nav';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { pictureSrc } from '../../framework/safe-url';
 import { inputValue } from '../../framework/fields';
@@ -73,16 +74,16 @@ export class ChatPage extends Page<ChatParams | undefined> {
 
   protected override async willEnter() {
     // Awaited: a chat opened by a notification right after the reload must know its user.
-    this.userId = validId((await this.data.readCurrentUser())?.Id);
+    this.userId = idParam((await this.data.readCurrentUser())?.Id);
     const p = this.params.data;
     if (p !== null && typeof p === 'object' && p.chatNotification && typeof p.chatNotification === 'object') {
-      this.kidId = validId(p.chatNotification.KidId);
+      this.kidId = idParam(p.chatNotification.KidId);
       this.admin = isParentWriter(p.chatNotification.INorOUT);
     } else if (p !== null && typeof p === 'object' && 'kidId' in p) {
-      this.kidId = validId(p.kidId);
+      this.kidId = idParam(p.kidId);
       this.admin = true;
     } else {
-      this.kidId = validId(p);
+      this.kidId = idParam(p);
       this.admin = false;
     }
     if (!this.ready()) return;
@@ -191,9 +192,6 @@ export class ChatPage extends Page<ChatParams | undefined> {
   }
 }
 
-function validId(v: unknown): Id | undefined {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? (v as Id) : undefined;
-}
 
 /** A notification's writer: 0 (also as text) is the parent. */
 function isParentWriter(v: unknown): boolean {

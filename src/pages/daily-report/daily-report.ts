@@ -3,6 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { caretDownCircle, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { idParam } from '../../framework/nav';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { ListController } from '../../framework/lists';
 import { inputValue } from '../../framework/fields';
@@ -41,10 +42,10 @@ export class DailyReportPage extends Page<DailyReportParams | undefined> {
     const p = this.params.data;
     if (p !== null && typeof p === 'object') {
       this.admin = true;
-      this.kidId = validId(p.reportNotification?.KidId);
+      this.kidId = idParam(p.reportNotification?.KidId);
     } else {
       this.admin = false;
-      this.kidId = validId(p);
+      this.kidId = idParam(p);
     }
     // Opened by its deep link there is no kid: the title alone, nothing sent.
     if (this.kidId !== undefined) void this.getReportsById();
@@ -151,10 +152,6 @@ export class DailyReportPage extends Page<DailyReportParams | undefined> {
   }
 }
 
-/** A kid id as a parameter may carry it; anything else is none. */
-function validId(v: unknown): Id | undefined {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? (v as Id) : undefined;
-}
 
 /** A check mark for a true flag, a cross otherwise. */
 function mark(d: ReportDetail) {

@@ -8,6 +8,7 @@ import 'swiper/css';
 import 'swiper/css/effect-flip';
 import 'swiper/css/pagination';
 import { Page } from '../../framework/page';
+import { idParam } from '../../framework/nav';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { dateField, withDay } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
@@ -179,13 +180,13 @@ export class ReportPage extends Page<ReportParams | undefined> {
   /** Mode 0 creates, mode 1 updates; either closes the form once the backend has it. */
   save(mode: 0 | 1) {
     return oneAtATime(this, 'save', async () => {
-      const kid = this.kid;
-      if (!kid || this.userId === undefined || (mode === 1 && this.reportId === undefined)) return;
+      const kidId = idParam(this.kid?.Id);
+      if (kidId === undefined || this.userId === undefined || (mode === 1 && this.reportId === undefined)) return;
       const s = this.tx(tx);
       if (!(await this.ui.confirm({ header: s.saveQuestion }))) return;
       const body = reportBody(
         {
-          orgId: this.org.id, branchId: this.org.branchId, userId: this.userId, kidId: kid.Id as Id, date: this.myDate,
+          orgId: this.org.id, branchId: this.org.branchId, userId: this.userId, kidId, date: this.myDate,
           isApproved: this.ReportAutoApproval, parentComment: mode === 1 ? this.parentComment : null,
         },
         this.answers,
