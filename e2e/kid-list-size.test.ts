@@ -55,6 +55,19 @@ describe('staff: the kid list with 2,000 kids', () => {
     await noLoader(page);
     await shot(page, 'staff-kid-list-2000');
 
+    // Only the rows near the screen are drawn; scrolled to the end, the last kid is among them.
+    expect(await rows(page).count()).toBeLessThan(100);
+    const scrollTo = (where: 'end' | 'top') =>
+      page.locator('page-org-kids ion-content').evaluate(async (c, to) => {
+        const el = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        el.scrollTop = to === 'end' ? el.scrollHeight : 0;
+      }, where);
+    await scrollTo('end');
+    await expect.poll(async () => (await rowNames(page)).includes('Layan Amin 2000'), { timeout: 15_000 }).toBe(true);
+    expect(await rows(page).count()).toBeLessThan(100);
+    await scrollTo('top');
+    await expect.poll(async () => (await rowNames(page))[0], { timeout: 15_000 }).toBe('Adam');
+
     // The last of the 2,000 is there, and a fixture kid is found alone.
     await search(page, 'Amin 2000');
     await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual(['Layan Amin 2000']);

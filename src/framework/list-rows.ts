@@ -34,7 +34,11 @@ export class ListRows<T = unknown> extends LitElement {
     super.connectedCallback();
     if (this.scrolling) return;
     const content = this.closest<ContentEl>('ion-content');
-    if (!content) return;
+    // Outside ion-content the virtualizer finds the scroller itself.
+    if (!content) {
+      this.scrolling = true;
+      return;
+    }
     customElements
       .whenDefined('ion-content')
       .then(() => content.getScrollElement?.())

@@ -28,7 +28,7 @@ class TestListPage extends Page {
   }
 
   override render() {
-    return html`${this.list.rows((r) => html`<div class="list-row row" data-id=${r.Id}>${this.nameOf(r)}</div>`)}`;
+    return html`<ion-content>${this.list.rows((r) => html`<div class="list-row row" data-id=${r.Id}>${this.nameOf(r)}</div>`)}</ion-content>`;
   }
 }
 customElements.define('test-list-page', TestListPage);
