@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { freshCountries, internationalNumber } from './dial-codes';
+import { firstCountry, internationalNumber, loadCountries } from './dial-codes';
+import { freshCountries } from './dial-code-table';
 
 const table = freshCountries();
 const row = (name: string) => table.find((c) => c.name === name)!;
@@ -18,6 +19,13 @@ describe('dial-code table', () => {
     const block3 = table.slice(198).map((c) => plain(c.name));
     expect(table[197].name).toBe('land Islands');
     expect(block3).toEqual([...block3].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+
+  it('the row shown before the table loads is its first, and each load is a new copy', async () => {
+    expect(firstCountry()).toEqual(table[0]);
+    const [a, b] = await Promise.all([loadCountries(), loadCountries()]);
+    expect(a).toEqual(table);
+    expect(a).not.toBe(b);
   });
 
   it('ticks Egypt alone in a fresh table, and every table is a new copy', () => {

@@ -8,7 +8,7 @@ import { shared, texts, textsFor } from '../../framework/texts';
 import { SignInAttempt, fileAttempt } from '../../services/sign-in-attempts';
 import type { LoaderHandle } from '../../framework/ui';
 import { asciiDigits } from '../../framework/fields';
-import { freshCountries, internationalNumber, type CountryDialCode } from '../../services/dial-codes';
+import { firstCountry, internationalNumber, loadCountries, type CountryDialCode } from '../../services/dial-codes';
 import { parseUser } from '../../services/user';
 import type { LoginData, LoginResult } from '../../services/operations/accounts';
 import type { TKey } from '../../services/translate';
@@ -33,7 +33,8 @@ function userTextOf(answer: LoginResult | null | undefined): string | undefined 
 export class SignInPage extends Page<SignInParams> {
   static override ionElements = ['ion-button', 'ion-checkbox', 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-label'] as const;
   @state() loginData: LoginData = { ArName: '', Mobile: '', Email: '', Language: false, PlayerId: '', countryCode: '+2' };
-  @state() countries: CountryDialCode[] = freshCountries();
+  /** Egypt alone until the whole table has loaded. */
+  @state() countries: CountryDialCode[] = [firstCountry()];
   @state() selectedCountry: CountryDialCode = { ...this.countries[0] };
   /** Sign-up mode; only a log-in answer without a user sets it. */
   @state() isNew = false;
@@ -51,13 +52,27 @@ export class SignInPage extends Page<SignInParams> {
   /** A code request in flight; a report meanwhile belongs to the code it asks for. */
   private sending: Promise<string> | undefined;
   private loader: LoaderHandle | undefined;
+  private countriesLoaded: Promise<void> | undefined;
 
-  protected override onLoad() {
+  protected override async onLoad() {
     const stored = this.language;
     if (stored === 'en' || stored === 'ar') {
       this.formLang = stored;
       this.loginData = { ...this.loginData, Language: stored === 'ar' };
     }
+    await this.loadCountryTable();
+  }
+
+  /** The chooser's whole table, once; a failed load keeps Egypt alone and is tried again on the next tap. */
+  private loadCountryTable(): Promise<void> {
+    this.countriesLoaded ??= loadCountries().then(
+      (all) => void (this.countries = all),
+      (e) => {
+        this.countriesLoaded = undefined;
+        console.error('the country table could not load', e);
+      },
+    );
+    return this.countriesLoaded;
   }
 
   protected override didEnter() {
@@ -147,6 +162,7 @@ export class SignInPage extends Page<SignInParams> {
   }
 
   async selectCountry(): Promise<void> {
+    await this.loadCountryTable();
     // Laid out by the form's language, which is the stored one only when the screen speaks it.
     const en = this.formLang === 'en';
     const x = textsFor(tx, this.formLang);
