@@ -12,6 +12,7 @@ import { MapProvider } from './services/map-provider';
 import { IdbAsyncStore, LocalSyncStore } from './services/stores';
 import { Translator } from './services/translate';
 import { OrgContext } from './services/org';
+import { Trip } from './services/trip';
 import { createBrowserPlatform } from './platform/browser';
 
 async function main(): Promise<void> {
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   await root.updateComplete;
   const nav = new IonicNav(root.querySelector('ion-nav')!);
 
+  const platform = createBrowserPlatform(settings);
   const services: Services = {
     data,
     maps: new MapProvider(http, settings.geocodingUrl, settings.mapsApiKey),
@@ -37,8 +39,9 @@ async function main(): Promise<void> {
     nav,
     stores: { sync, async },
     org,
+    trip: new Trip(data, sync, platform.geolocation),
     t,
-    platform: createBrowserPlatform(settings),
+    platform,
     settings,
     http,
   };

@@ -9,6 +9,7 @@ import '../src/pages/kid-reports/kid-reports';
 import '../src/pages/daily-report/daily-report';
 import '../src/pages/attendance/attendance';
 import type { AttendancePage } from '../src/pages/attendance/attendance';
+import '../src/pages/calls/calls';
 
 const staff = { lang: 'en' as const, member: { org: 4, privileges: [1, 5] } };
 
@@ -99,4 +100,13 @@ listPageContract({
   sample: [{ Id: 1, EnName: 'Mona', ArName: 'منى' }],
   row: 'div.person',
   reloads: false,
+});
+
+listPageContract({
+  tag: 'page-calls',
+  params: 0,
+  harness: { ...staff, user: { Id: 3 } },
+  request: 'Kid/BusKids',
+  sample: [{ Id: 1, EnName: 'Adam', ArName: 'آدم' }, { Id: 2, EnName: 'Lina', ArName: 'لينا' }],
+  row: '.bus-kid',
 });

@@ -26,7 +26,7 @@ const staffOnly: readonly PageName[] = [
   'AttendancePage', 'BussesPage', 'CashWithdrawalPage', 'ClassesPage', 'CoachesManagementPage', 'CommunicaationsPage',
   'EditInformationPage', 'EmpManagementPage', 'ExpensesPage', 'GeneralSettingsPage', 'KidReportsPage',
   'KidsManagementPage', 'KidsPaymentPage', 'OrgEmpPage', 'OrgKidsPage', 'PaymentPage', 'PrivilegePage', 'ReportPage',
-  'RevenueAndExpensesReportPage', 'SalaryApprovalDetailsPage', 'SalaryApprovalPage', 'SubscriptionsPage', 'TrackingPage',
+  'RevenueAndExpensesReportPage', 'SalaryApprovalDetailsPage', 'SalaryApprovalPage', 'SubscriptionsPage', 'TrackingPage', 'CallsPage',
 ];
 
 function accessOf(name: PageName): LinkAccess {

@@ -7,6 +7,7 @@ import type { Nav } from './nav';
 import type { Platform } from '../platform/types';
 import type { Settings } from '../services/settings';
 import type { OrgContext } from '../services/org';
+import type { Trip } from '../services/trip';
 
 /** Everything a page may use, handed in by the framework; pages import no singletons. */
 export interface Services {
@@ -17,6 +18,8 @@ export interface Services {
   stores: { sync: SyncStore; async: AsyncStore };
   /** The organisation the staff member entered. */
   org: OrgContext;
+  /** The bus supervisor's trip, which outlives the tracking page. */
+  trip: Trip;
   t: Translator;
   platform: Platform;
   settings: Settings;

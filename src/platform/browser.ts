@@ -13,6 +13,7 @@ import { browserVerification } from './verification-browser';
 export interface BrowserPlatformAddresses {
   pushStreamUrl: string;
   verificationUrl: string;
+  mapTilesUrl: string;
 }
 
 export function createBrowserPlatform(settings: BrowserPlatformAddresses): Platform {
@@ -31,6 +32,8 @@ export function createBrowserPlatform(settings: BrowserPlatformAddresses): Platf
     camera: browserCamera,
     scanner: browserScanner(),
     geolocation: browserGeolocation,
+    // Leaflet and its styles load with the first map, not with the app.
+    map: { create: async (element, o) => (await import('./map-leaflet')).createLeafletMap(element, o, settings.mapTilesUrl) },
     gallery: browserGallery,
   };
 }

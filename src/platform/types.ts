@@ -124,6 +124,59 @@ export interface Geolocation {
   current(): Promise<Position>;
 }
 
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+export interface MapOptions {
+  center: LatLng;
+  zoom: number;
+}
+export interface MarkerOptions {
+  at: LatLng;
+  /** The picture's address, drawn at `size` [width, height] px with its foot on the point. */
+  icon: string;
+  size: [number, number];
+  animation: 'drop' | 'bounce';
+  title?: string;
+}
+export interface MapMarker {
+  /** Opens an info window on the marker with the given content. */
+  openInfo(content: HTMLElement): void;
+  remove(): void;
+}
+export interface LineOptions {
+  from: LatLng;
+  to: LatLng;
+  color: string;
+  opacity: number;
+  weight: number;
+  /** Where along the line its one symbol sits, as a percentage text ("100%"). */
+  symbolOffset: string;
+}
+export interface MapLine {
+  setSymbolOffset(offset: string): void;
+}
+export interface CircleOptions {
+  center: LatLng;
+  /** Metres. */
+  radius: number;
+  fillColor: string;
+  fillOpacity: number;
+}
+/** One map drawn in an element: no zoom or map-type control, a scale control, double-tap zoom. */
+export interface MapHandle {
+  addMarker(o: MarkerOptions): MapMarker;
+  addLine(o: LineOptions): MapLine;
+  addCircle(o: CircleOptions): void;
+  panTo(p: LatLng): void;
+  /** Takes the map out of its element. */
+  remove(): void;
+}
+export interface MapView {
+  create(element: HTMLElement, o: MapOptions): Promise<MapHandle>;
+}
+
 export interface GalleryItem {
   src: string;
   title?: string;
@@ -149,5 +202,6 @@ export interface Platform {
   camera: Camera;
   scanner: BarcodeScanner;
   geolocation: Geolocation;
+  map: MapView;
   gallery: GalleryViewer;
 }

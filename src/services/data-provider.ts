@@ -43,12 +43,26 @@ export function encodeStrict(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-/** A value's text in a URL: numbers shortest, booleans as words, a missing value as "undefined". */
+/** A value's text in a URL: numbers shortest and plain, booleans as words, a missing value as "undefined". */
 export function valueText(v: unknown): string {
   if (v === undefined) return 'undefined';
   if (v === null) return 'null';
   if (typeof v === 'object') return JSON.stringify(v);
+  if (typeof v === 'number') return plainNumber(v);
   return String(v);
+}
+
+/** A number's shortest digits in plain decimal notation: 1e-7 is "0.0000001", never exponent form. */
+export function plainNumber(n: number): string {
+  const text = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, first, rest = '', exp] = m;
+  const digits = first + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 const STORE_KEYS = { token: 'securityToken', user: 'MobileUser', playerId: 'playerId', fbToken: 'fbToken' } as const;

@@ -13,7 +13,7 @@ export interface Recorded {
 
 /** An answer: a JSON value (status 200), or a full description, or a transport failure. */
 export type Answer =
-  | { status?: number; json?: unknown; text?: string }
+  | { status?: number; statusText?: string; json?: unknown; text?: string }
   | 'network'
   | 'hang'
   | ((req: Recorded) => Answer)
@@ -94,5 +94,5 @@ function respond(answer: Answer, req: Recorded, signal?: AbortSignal): Promise<R
   }
   const status = answer.status ?? 200;
   const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
-  return Promise.resolve(new Response(status === 204 ? null : text, { status }));
+  return Promise.resolve(new Response(status === 204 ? null : text, { status, statusText: answer.statusText }));
 }

@@ -6,6 +6,7 @@ import { DataProvider } from '../../src/services/data-provider';
 import { MapProvider } from '../../src/services/map-provider';
 import { Translator, type Lang, type TranslationFile } from '../../src/services/translate';
 import { OrgContext, orgKeys } from '../../src/services/org';
+import { Trip } from '../../src/services/trip';
 import type { Id } from '../../src/services/operations/row';
 import type { Page } from '../../src/framework/page';
 import { NavParams } from '../../src/framework/nav';
@@ -117,6 +118,7 @@ export async function makeHarness(o: HarnessOptions = {}): Promise<Harness> {
     nav,
     stores: { sync, async },
     org,
+    trip: new Trip(data, sync, platform.geolocation),
     t,
     platform,
     settings,

@@ -1,3 +1,4 @@
+import { FakeMapView } from './map';
 import type {
   CloudMessaging, LocalNotification, MessagingNotification, Platform, PushNotification, VerifiedUser,
 } from '../../src/platform/types';
@@ -15,7 +16,13 @@ export class FakePlatform implements Platform {
   /** What the next scans read: a text ("" for a cancel) or a failure; none left reads as a cancel. */
   scans: Outcome<string>[] = [];
   scanPrompts: string[] = [];
+  /** What a fix answers once `fixes` is used up. */
   position: Outcome<{ lat: number; long: number }> = { ok: { lat: 30.0444, long: 31.2357 } };
+  /** What the next fixes answer, in turn: a position, a failure, or 'hold' (see `heldFixes`). */
+  fixes: (Outcome<{ lat: number; long: number }> | 'hold')[] = [];
+  /** Fixes asked for and not answered yet, for a test to settle. */
+  heldFixes: { resolve: (p: { lat: number; long: number }) => void; reject: (e: Error) => void }[] = [];
+  fixCount = 0;
   verificationId: Outcome<string> = { ok: 'verification-1' };
   /** The code that `verifyCode` accepts. */
   validCode = '123456';
@@ -127,7 +134,15 @@ export class FakePlatform implements Platform {
       return settle(this.scans.shift() ?? { ok: '' });
     },
   };
-  geolocation = { current: async () => settle(this.position) };
+  geolocation = {
+    current: () => {
+      this.fixCount++;
+      const next = this.fixes.length ? this.fixes.shift()! : this.position;
+      if (next === 'hold') return new Promise<{ lat: number; long: number }>((resolve, reject) => this.heldFixes.push({ resolve, reject }));
+      return (async () => settle(next))();
+    },
+  };
+  map = new FakeMapView();
   gallery = {
     open: async (items: { src: string; title?: string }[], index?: number) => void this.galleries.push({ items, index }),
   };

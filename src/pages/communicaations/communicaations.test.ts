@@ -14,7 +14,7 @@ menuPageContract({
   divider: 'Communication',
   org: 12,
   tiles: [
-    ['Bus Tracking', 'tracking22.ico', 2, 'TrackingPage', undefined],
+    ['Bus Tracking', 'tracking22.ico', 2, 'TrackingPage', { checked: true }],
     ['Receive Kid', 'receive.ico', 2, 'CallsPage', 1],
     ['Prepare Kid', 'prepare1.ico', 2, 'CallsPage', 0],
     ['Add Photo Albums', 'albums.ico', 19, 'PhotoAlbumsPage', { orgId: '12' }],

@@ -31,7 +31,7 @@ export class CommunicaationsPage extends Page<CommunicaationsParams> {
   }
 
   openTrackingPage() {
-    return openIfAllowed(this.services, 2, () => this.nav.push('TrackingPage'));
+    return openIfAllowed(this.services, 2, () => this.nav.push('TrackingPage', CHECKED));
   }
 
   /** 1: receive notices, 0: prepare notices. */
