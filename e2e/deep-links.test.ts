@@ -60,9 +60,12 @@ describe('deep links by a signed-in user', () => {
     await waitForTop(page, 'page-home');
     const alert = page.locator('ion-alert', { hasText: texts[lang].noPrivilege });
     await alert.waitFor();
-    // Home's advertisement comes over it; closed, the refusal is there beneath.
-    await page.locator('page-ad .ad-close').click();
-    await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
+    // Home's advertisement comes over it; closed, the refusal is there beneath. On a busy machine
+    // its card may still be sliding in, so the close is dispatched rather than aimed.
+    const ad = page.locator('ion-modal page-ad');
+    await ad.waitFor();
+    await page.locator('page-ad .ad-close').dispatchEvent('click');
+    await ad.waitFor({ state: 'detached' });
     await shot(page, `deep-link-${lang}-org-kids-no-organisation`);
     await alert.locator('.alert-button').click();
     await alert.waitFor({ state: 'detached' });
