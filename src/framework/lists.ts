@@ -71,7 +71,7 @@ export class ListController<T extends NamedRow> implements ReactiveController {
   private loads = 0;
 
   constructor(
-    private readonly host: Page<any>,
+    protected readonly host: Page<any>,
     private readonly o: ListOptions<T>,
   ) {
     host.addController(this);

@@ -7,7 +7,8 @@ import './menu.css';
 /** One tile of a staff menu: its picture in assets/imgs/icons2, its label, and its action. */
 export interface MenuTile {
   icon: string;
-  label: TKey;
+  /** A translation key, or a fixed text of the page's own. */
+  label: TKey | { text: string };
   /** Left out for a tile that does nothing. */
   run?: () => unknown;
 }
@@ -19,7 +20,7 @@ export function tileGroup(page: Pick<Page, 't'>, divider: string, tiles: readonl
     ${tiles.map(
       (tile) => html`<ion-item class="menu-tile" ?button=${!!tile.run} .detail=${false} @click=${() => tile.run?.()}>
         <img slot="start" class="menu-tile-icon" src=${'assets/imgs/icons2/' + tile.icon} alt="" @error=${hideBroken} />
-        <ion-label>${page.t(tile.label)}</ion-label>
+        <ion-label>${typeof tile.label === 'string' ? page.t(tile.label) : tile.label.text}</ion-label>
       </ion-item>`,
     )}
   </ion-list>`;

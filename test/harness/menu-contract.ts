@@ -66,7 +66,7 @@ export function menuPageContract(c: MenuPageCase): void {
       });
 
       it('refuses every checked tile when no privileges are stored, and reads them again at the next tap', async () => {
-        const { h, page } = await open({});
+        const { h, page } = await open({ member: { org: c.org } });
         for (const [i] of checked) await tap(page, i);
         expect(h.nav.calls).toEqual([]);
         expect(h.ui.alerts).toHaveLength(checked.length);
