@@ -10,6 +10,10 @@ import '../src/pages/daily-report/daily-report';
 import '../src/pages/attendance/attendance';
 import type { AttendancePage } from '../src/pages/attendance/attendance';
 import '../src/pages/calls/calls';
+import '../src/pages/classes/classes';
+import '../src/pages/busses/busses';
+import '../src/pages/subscriptions/subscriptions';
+import '../src/pages/holidays/holidays';
 
 const staff = { lang: 'en' as const, member: { org: 4, privileges: [1, 5] } };
 
@@ -109,4 +113,41 @@ listPageContract({
   request: 'Kid/BusKids',
   sample: [{ Id: 1, EnName: 'Adam', ArName: 'آدم' }, { Id: 2, EnName: 'Lina', ArName: 'لينا' }],
   row: '.bus-kid',
+});
+
+const catalogueStaff = { lang: 'en' as const, member: { org: 12, privileges: [12, 13, 14, 15] } };
+
+listPageContract({
+  tag: 'page-classes',
+  params: { checked: true },
+  harness: catalogueStaff,
+  request: 'Class/GetClasses',
+  sample: [{ Id: 7, EnName: 'Bees', ArName: 'النحل', KidCount: 2 }],
+  row: '.class',
+});
+
+listPageContract({
+  tag: 'page-busses',
+  params: { checked: true },
+  harness: catalogueStaff,
+  request: 'Bus/GetBuses',
+  sample: [{ Id: 3, BusNum: '12', DriverName: 'Samir', KidCount: 0 }],
+  row: '.bus',
+});
+
+listPageContract({
+  tag: 'page-subscriptions',
+  params: { checked: true },
+  harness: catalogueStaff,
+  request: 'MonthlySubscriptionTypes/GetMonthlySubscriptionTypes',
+  sample: [{ Id: 1, EnName: 'Full Day', ArName: 'يوم كامل', Price: 100, IsApplication: true }],
+  row: '.subscription',
+});
+
+listPageContract({
+  tag: 'page-holidays',
+  harness: { ...catalogueStaff, sync: { IsAdmin: 'false' } },
+  request: 'Holidays',
+  sample: [{ Id: 4, ENHolidayName: 'Feast', ArHolidayName: 'العيد', Date: '2024-01-05' }],
+  row: '.holiday',
 });
