@@ -18,7 +18,8 @@ function declarations(): Map<string, string> {
   for (const text of sources('framework')) {
     const starts = [...text.matchAll(/^(?:export\s+)?(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(?:function|const|let|class|interface|type)\s+(\w+)/gm)];
     starts.forEach((m, i) => {
-      const body = text.slice(m.index, starts[i + 1]?.index ?? text.length);
+      // The doc comment above the next declaration is that one's, not this one's.
+      const body = text.slice(m.index, starts[i + 1]?.index ?? text.length).replace(/\/\*\*(?:(?!\*\/)[\s\S])*\*\/\s*$/, '');
       found.set(m[1], (found.get(m[1]) ?? '') + body);
     });
   }
