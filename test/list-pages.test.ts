@@ -1,5 +1,6 @@
 // Every list page against the shared failure sweep; each page's own tests hold what is particular to it.
 import { listPageContract } from './harness/list-contract';
+import { orgKeys } from '../src/services/org';
 import '../src/pages/notification-list/notification-list';
 import '../src/pages/org-kids/org-kids';
 import '../src/pages/org-emp/org-emp';
@@ -146,7 +147,7 @@ listPageContract({
 
 listPageContract({
   tag: 'page-holidays',
-  harness: { ...catalogueStaff, sync: { IsAdmin: 'false' } },
+  harness: { ...catalogueStaff, sync: { [orgKeys.isAdmin]: 'false' } },
   request: 'Holidays',
   sample: [{ Id: 4, ENHolidayName: 'Feast', ArHolidayName: 'العيد', Date: '2024-01-05' }],
   row: '.holiday',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf } from '../../../test/harness';
 import { menuPageContract } from '../../../test/harness/menu-contract';
+import { orgKeys } from '../../services/org';
 import './academy-settings';
 
 menuPageContract({
@@ -20,7 +21,7 @@ menuPageContract({
 });
 
 async function menu(lang: 'en' | 'ar' = 'en', sync: Record<string, string> = {}) {
-  const h = await makeHarness({ lang, sync: { OrgId: '12', EmployeePrivileges: '[{"PrivilegeID":"12"},{"PrivilegeID":15}]', ...sync } });
+  const h = await makeHarness({ lang, member: { org: 12 }, sync: { [orgKeys.privileges]: '[{"PrivilegeID":"12"},{"PrivilegeID":15}]', ...sync } });
   const page = await openPage(h, 'page-academy-settings');
   const tap = async (i: number) => {
     page.querySelectorAll<HTMLElement>('ion-item.menu-tile')[i].click();
@@ -38,25 +39,25 @@ describe('academy settings menu', () => {
   });
 
   it('a granted Holiday stores "IsAdmin" "true" before the push; a refused one leaves it', async () => {
-    const { h, tap } = await menu('en', { IsAdmin: 'false' });
+    const { h, tap } = await menu('en', { [orgKeys.isAdmin]: 'false' });
     const pushed: (string | null)[] = [];
     const push = h.nav.push.bind(h.nav);
     h.nav.push = async (name, params) => {
-      pushed.push(h.sync.get('IsAdmin'));
+      pushed.push(h.sync.get(orgKeys.isAdmin));
       return push(name, params as never);
     };
     await tap(4);
     expect(pushed).toEqual(['true']);
-    h.sync.set('IsAdmin', 'false');
+    h.sync.set(orgKeys.isAdmin, 'false');
     h.services.org.keepPrivileges([]);
     await tap(4);
-    expect(h.sync.get('IsAdmin')).toBe('false');
+    expect(h.sync.get(orgKeys.isAdmin)).toBe('false');
   });
 
   it('Profile passes the stored "OrgId" text itself, or the empty text when none is stored', async () => {
-    const { h, tap } = await menu('en', { EmployeePrivileges: '[{"PrivilegeID":18}]' });
+    const { h, tap } = await menu('en', { [orgKeys.privileges]: '[{"PrivilegeID":18}]' });
     await tap(0);
-    h.sync.remove('OrgId');
+    h.sync.remove(orgKeys.id);
     await tap(0);
     expect(h.nav.calls.map((c) => c.params)).toEqual(['12', '']);
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, textOf, untyped } from '../../../test/harness';
+import { orgKeys } from '../../services/org';
 import './holidays';
 
 const holidays = [
@@ -9,7 +10,7 @@ const holidays = [
 ];
 
 async function setUp(o: { isAdmin?: string; params?: unknown; privileges?: number[]; lang?: 'en' | 'ar' } = {}) {
-  const sync: Record<string, string> = o.isAdmin === undefined ? {} : { IsAdmin: o.isAdmin };
+  const sync: Record<string, string> = o.isAdmin === undefined ? {} : { [orgKeys.isAdmin]: o.isAdmin };
   const h = await makeHarness({ lang: o.lang ?? 'en', sync, member: { org: 7, privileges: o.privileges } });
   h.backend.on('Holidays', { json: holidays }, 'GET');
   const page = await openPage(h, 'page-holidays', untyped('params' in o ? o.params : { checked: true }));
@@ -49,7 +50,7 @@ describe('holidays list', () => {
     page.querySelector<HTMLElement>('.holiday .catalogue-lines')!.click();
     await flush();
     expect([h.nav.calls, h.ui.alerts]).toEqual([[], []]);
-    expect(h.sync.get('IsAdmin')).toBe(flag ?? null);
+    expect(h.sync.get(orgKeys.isAdmin)).toBe(flag ?? null);
   });
 
   it('without the menu\'s mark, "true" edits only with privilege 15 held', async () => {
@@ -60,13 +61,13 @@ describe('holidays list', () => {
 
   it('reads the organisation and the flag again on each showing; the removal asks in Arabic', async () => {
     const { h, page } = await setUp({ isAdmin: 'true', lang: 'ar' });
-    h.sync.set('OrgId', '9');
-    h.sync.set('IsAdmin', 'false');
+    h.sync.set(orgKeys.id, '9');
+    h.sync.set(orgKeys.isAdmin, 'false');
     await page.viewWillEnter();
     await page.updateComplete;
     expect(h.backend.last('Holidays')!.path).toBe('Holidays?organizationId=9');
     expect(page.IsAdmin).toBe(false);
-    h.sync.set('IsAdmin', 'true');
+    h.sync.set(orgKeys.isAdmin, 'true');
     await page.viewWillEnter();
     h.ui.answers.push('لا');
     await page.deleteHoliday(4);
