@@ -43,8 +43,7 @@ describe('profile editor', () => {
     ['Address', ' ', null],
   ])('%s %j → %j', async (key, value, toast) => {
     const { h, page } = await setUp();
-    page.organizationData = { ...page.organizationData!, [key]: value } as never;
-    if (key !== 'EnName') page.organizationData = { ...page.organizationData!, EnName: 'Sun' };
+    page.organizationData = { ...page.organizationData!, [key]: value };
     await page.save();
     expect(h.ui.toasts).toEqual(toast ? [toast] : []);
     expect(h.backend.sent('Organization/UpdateOrganization')).toHaveLength(toast ? 0 : 1);
