@@ -320,6 +320,7 @@ export function createWorld({ extraKids = 0 } = {}) {
     { Id: 3, OrganizationId: 1, ImageOrVideo: 0, Image: P.org1, VideoLink: null },
     { Id: 4, OrganizationId: 1, ImageOrVideo: 0, Image: P.album, VideoLink: null },
     { Id: 5, OrganizationId: 2, ImageOrVideo: 0, Image: P.org2, VideoLink: null },
+    { Id: 6, OrganizationId: 1, ImageOrVideo: 1, Image: P.event, VideoLink: 'https://example.org/video/open-day' },
   ];
   const adminAdv = [{ Id: 1, Image: P.ad, Link: 'https://example.org' }];
 
