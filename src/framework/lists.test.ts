@@ -76,6 +76,14 @@ describe('list controller', () => {
     expect(shown(offline)).toEqual(['Adam']);
   });
 
+  it('an offline copy with rows that are not records shows only its records', async () => {
+    const h = await makeHarness();
+    h.sync.set('offlineRows', JSON.stringify([null, rows[1], 7, 'x', null]));
+    h.backend.on(LIST, 'network');
+    const page = await openPage(h, 'test-list-page');
+    expect(shown(page)).toEqual(['Sara']);
+  });
+
   it('of two overlapping loads the one started last owns the rows, whichever answers last', async () => {
     const { page, next } = await setUp();
     let release!: () => void;

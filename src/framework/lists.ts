@@ -1,6 +1,7 @@
 import { html, type ReactiveController, type TemplateResult } from 'lit';
 import { search as searchIcon } from 'ionicons/icons';
 import type { Id } from '../services/operations/row';
+import { recordsOf } from '../services/stores';
 import { inputValue } from './fields';
 import { windowedRows } from './list-rows';
 import type { Page } from './page';
@@ -88,7 +89,8 @@ export class ListController<T extends NamedRow> implements ReactiveController {
     if (r.ok) {
       this.all = rowsOf<T>(r.answer);
     } else {
-      if (r.kept !== undefined) this.all = rowsOf<T>(r.kept);
+      // A stored copy may hold rows that are not records ("[null, …]"): they are skipped, not drawn.
+      if (r.kept !== undefined) this.all = recordsOf<T>(r.kept);
       if (this.o.failureToast !== false) await this.host.ui.failureToast();
     }
     this.update();
