@@ -104,7 +104,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
       </ion-content>
       <ion-footer dir="ltr">
         <div class="composer">
-          <ion-textarea class="message" rows="1" auto-grow placeholder="Enter your message" .value=${this.input}
+          <ion-textarea class="message" dir="auto" rows="1" auto-grow placeholder="Enter your message" .value=${this.input}
             @ionInput=${(e: Event) => (this.input = inputValue(e))} @keydown=${(e: KeyboardEvent) => this.onKey(e)}></ion-textarea>
           <ion-button class="send" fill="clear" @click=${() => this.doSend()}><ion-icon slot="icon-only" .icon=${send}></ion-icon></ion-button>
         </div>

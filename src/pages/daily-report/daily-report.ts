@@ -98,14 +98,14 @@ export class DailyReportPage extends Page<DailyReportParams | undefined> {
     // An empty parent comment counts as one: the report was commented.
     const noParent = r.pComment === null || r.pComment === undefined;
     return html`<h4>${this.t('dailyReport.10.name')}</h4>
-      ${noTeacher ? html`<ion-textarea class="teacher-placeholder" rows="3" readonly placeholder=${this.t('dailyReport.10.name')}></ion-textarea>` : nothing}
-      <ion-textarea class="teacher-comment" rows="3" readonly .value=${r.tComment ?? ''}></ion-textarea>
+      ${noTeacher ? html`<ion-textarea class="teacher-placeholder" dir="auto" rows="3" readonly placeholder=${this.t('dailyReport.10.name')}></ion-textarea>` : nothing}
+      <ion-textarea class="teacher-comment" dir="auto" rows="3" readonly .value=${r.tComment ?? ''}></ion-textarea>
       <h4>${this.t('dailyReport.11.name')}</h4>
       ${noParent
-        ? html`<ion-textarea class="parent-entry" rows="3" placeholder=${this.t('dailyReport.14.name')} .value=${this.comment}
+        ? html`<ion-textarea class="parent-entry" dir="auto" rows="3" placeholder=${this.t('dailyReport.14.name')} .value=${this.comment}
             @ionInput=${(e: Event) => (this.comment = inputValue(e))}></ion-textarea>`
         : nothing}
-      <ion-textarea class="parent-comment" rows="3" readonly .value=${r.pComment ?? ''}></ion-textarea>
+      <ion-textarea class="parent-comment" dir="auto" rows="3" readonly .value=${r.pComment ?? ''}></ion-textarea>
       ${noParent ? html`<ion-button expand="block" class="save" @click=${() => this.saveComment(r)}>${this.t('dailyReport.12.name')}</ion-button>` : nothing}`;
   }
 

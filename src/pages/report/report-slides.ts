@@ -51,7 +51,7 @@ export function reportSlides(a: ReportAnswers, h: SlideHandlers): TemplateResult
     <div class="swiper-slide comments">
       <h3>Comments : </h3>
       <h4>Teacher Comment</h4>
-      <ion-textarea class="teacher-comment" rows="3" placeholder="Teacher Comment" .value=${a.teacherComment}
+      <ion-textarea class="teacher-comment" dir="auto" rows="3" placeholder="Teacher Comment" .value=${a.teacherComment}
         @ionInput=${(e: Event) => h.onComment(inputValue(e))}></ion-textarea>
       <ion-button size="small" class="copy" @click=${() => h.copy()}>Copy</ion-button>
       <ion-button size="small" class="paste" @click=${() => h.paste()}>Pase</ion-button>
