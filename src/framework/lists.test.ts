@@ -218,3 +218,15 @@ describe('searchByName', () => {
     expect(searchByName(named, word, lang).map((r) => r.EnName)).toEqual(found);
   });
 });
+
+describe('searchByName over other name fields', () => {
+  const kids = [{ KidEnName: 'Ali', KidArName: 'علي', EnName: 'zzz' }, { KidEnName: 'ali baba', KidArName: 'علي بابا' }, { KidEnName: 'Omar', KidArName: 'عمر' }];
+  it.each([
+    ['ALI', 'en', ['Ali', 'ali baba']],
+    ['ali ', 'en', ['ali baba']],
+    ['zzz', 'en', []],
+    ['بابا', 'ar', ['ali baba']],
+  ])('%j in %s finds %j', (word, lang, found) => {
+    expect(searchByName(kids, word, lang, ['KidEnName', 'KidArName']).map((r) => r.KidEnName)).toEqual(found);
+  });
+});

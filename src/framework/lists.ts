@@ -15,14 +15,19 @@ export interface NamedRow {
   ArName?: unknown;
 }
 
+/** The English and the Arabic name field of a row. */
+export type NameFields = readonly [en: string, ar: string];
+
 /**
  * The rows whose name in the current language holds the word, case-insensitively. A blank word
- * keeps every row; any other word is matched as typed, leading blanks included.
+ * keeps every row; any other word is matched as typed, leading blanks included. `names` are the
+ * fields the rows show (`EnName`/`ArName` unless given).
  */
-export function searchByName<T extends NamedRow>(items: readonly T[], word: string, lang: string | null): T[] {
+export function searchByName<T extends object>(items: readonly T[], word: string, lang: string | null, names: NameFields = ['EnName', 'ArName']): T[] {
   if (word.trim() === '') return [...items];
   const w = word.toLowerCase();
-  return items.filter((i) => String((lang === 'en' ? i.EnName : i.ArName) ?? '').toLowerCase().includes(w));
+  const field = lang === 'en' ? names[0] : names[1];
+  return items.filter((i) => String((i as Record<string, unknown>)[field] ?? '').toLowerCase().includes(w));
 }
 
 export const REFRESH_DELAY_MS = 2000;
@@ -47,6 +52,10 @@ export interface ListOptions<T> {
   load: () => Promise<unknown>;
   /** Keep each answer under this key and show it when a load fails. */
   offlineKey?: string;
+  /** The organisation the copy belongs to, read at each load: a failure shows only its own copy. */
+  offlineOrg?: () => unknown;
+  /** The name fields the search compares (`EnName`/`ArName` unless given). */
+  names?: NameFields;
   /** Narrows every row before the search (a class filter, say). */
   filter?: (rows: T[]) => T[];
   /** The key of a row for drawing; `Id` unless given. */
@@ -83,7 +92,10 @@ export class ListController<T extends NamedRow> implements ReactiveController {
   /** Loads the rows; false when the request failed (the rows on screen stay, or the offline copy shows). */
   async load(): Promise<boolean> {
     const mine = ++this.loads;
-    const r = await behindLoader(this.host.services, this.o.load, { offlineKey: this.o.offlineKey });
+    const r = await behindLoader(this.host.services, this.o.load, {
+      offlineKey: this.o.offlineKey,
+      ...(this.o.offlineOrg ? { offlineOrg: this.o.offlineOrg() } : {}),
+    });
     // Loads may overlap (a removal during a refresh's wait): the one started last owns the rows.
     if (mine !== this.loads) return r.ok;
     if (r.ok) {
@@ -105,7 +117,7 @@ export class ListController<T extends NamedRow> implements ReactiveController {
 
   /** Shows the rows again, filtered and searched (after the filter changed, say). */
   update(lang: string | null = this.host.language): void {
-    this.shown = searchByName(this.filtered(), this.word, lang);
+    this.shown = searchByName(this.filtered(), this.word, lang, this.o.names);
     this.host.requestUpdate();
   }
 

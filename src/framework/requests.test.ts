@@ -15,6 +15,27 @@ describe('behindLoader', () => {
     expect(h.ui.openLoaders).toBe(0);
   });
 
+  it('an owned copy answers only for its own organisation, and never after its owner failed to be written', async () => {
+    const h = await makeHarness();
+    const down = () => Promise.reject(new Error('down'));
+    await behindLoader(h.services, async () => [{ Id: 1 }], { offlineKey: 'offlineX', offlineOrg: '12' });
+    expect([h.sync.get('offlineX'), h.sync.get('offlineXOrgId')]).toEqual(['[{"Id":1}]', '12']);
+    await expect(behindLoader(h.services, down, { offlineKey: 'offlineX', offlineOrg: 12 })).resolves.toEqual({ ok: false, kept: [{ Id: 1 }] });
+    await expect(behindLoader(h.services, down, { offlineKey: 'offlineX', offlineOrg: '13' })).resolves.toEqual({ ok: false });
+    // A copy kept before owners were recorded belongs to no one.
+    h.sync.remove('offlineXOrgId');
+    await expect(behindLoader(h.services, down, { offlineKey: 'offlineX', offlineOrg: '12' })).resolves.toEqual({ ok: false });
+
+    const set = h.sync.set.bind(h.sync);
+    h.sync.set = (k, v) => {
+      if (k === 'offlineXOrgId') throw new Error('quota');
+      set(k, v);
+    };
+    await behindLoader(h.services, async () => [{ Id: 2 }], { offlineKey: 'offlineX', offlineOrg: '13' });
+    await expect(behindLoader(h.services, down, { offlineKey: 'offlineX', offlineOrg: '13' })).resolves.toEqual({ ok: false });
+    expect(h.ui.openLoaders).toBe(0);
+  });
+
   it('a store that refuses the copy still answers the success', async () => {
     const h = await makeHarness();
     h.sync.set = () => {

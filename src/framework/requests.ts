@@ -12,7 +12,15 @@ export type Outcome<T> = { ok: true; answer: T } | { ok: false; kept?: T };
 export interface BehindLoaderOptions {
   /** Keep a success under this synchronous key, and answer it when the request fails. */
   offlineKey?: string;
+  /**
+   * The organisation the answer belongs to: kept beside the copy under "<key>OrgId", and a failure
+   * answers the copy only when it was kept for this same organisation.
+   */
+  offlineOrg?: unknown;
 }
+
+/** The companion key that records whose copy an offline key holds. */
+export const offlineOrgKey = (key: string) => `${key}OrgId`;
 
 /** Runs a request behind the blocking loader, which closes on every road. */
 export async function behindLoader<T>(
@@ -23,21 +31,26 @@ export async function behindLoader<T>(
   const loader = s.ui.loader();
   try {
     const answer = await request();
-    if (o.offlineKey) keepCopy(s, o.offlineKey, answer);
+    if (o.offlineKey) keepCopy(s, o.offlineKey, answer, o);
     return { ok: true, answer };
   } catch (e) {
     // The operation and status only: a failed answer's body may echo what the user sent.
     console.error(failureSummary(e));
     if (!o.offlineKey) return { ok: false };
+    if ('offlineOrg' in o && s.stores.sync.get(offlineOrgKey(o.offlineKey)) !== String(o.offlineOrg)) return { ok: false };
     return { ok: false, kept: readJson<T | undefined>(s.stores.sync, o.offlineKey, undefined) };
   } finally {
     loader.dismiss();
   }
 }
 
-function keepCopy(s: Pick<Services, 'stores'>, key: string, answer: unknown): void {
+function keepCopy(s: Pick<Services, 'stores'>, key: string, answer: unknown, o: BehindLoaderOptions): void {
+  const owned = 'offlineOrg' in o;
   try {
+    // The owner is written last: a copy whose owner could not be written has none, and is never taken for another's.
+    if (owned) s.stores.sync.remove(offlineOrgKey(key));
     s.stores.sync.set(key, JSON.stringify(answer ?? null));
+    if (owned) s.stores.sync.set(offlineOrgKey(key), String(o.offlineOrg));
   } catch (e) {
     // A full store costs the copy, not the answer.
     console.error('offline copy not kept', key, e);
