@@ -9,6 +9,7 @@ import '../src/pages/activities/activities';
 import '../src/pages/kid-reports/kid-reports';
 import '../src/pages/daily-report/daily-report';
 import '../src/pages/attendance/attendance';
+import '../src/pages/events/events';
 import type { AttendancePage } from '../src/pages/attendance/attendance';
 import '../src/pages/calls/calls';
 import '../src/pages/classes/classes';
@@ -114,6 +115,14 @@ listPageContract({
   request: 'Kid/BusKids',
   sample: [{ Id: 1, EnName: 'Adam', ArName: 'آدم' }, { Id: 2, EnName: 'Lina', ArName: 'لينا' }],
   row: '.bus-kid',
+  tag: 'page-events',
+  params: { orgId: '4' },
+  harness: staff,
+  request: 'NurseryEvent',
+  sample: [{ Id: 1, EnName: 'Spring Party', ArName: 'حفلة الربيع', Date: '2024-03-05T10:30:00', Fees: 150 }],
+  row: 'ion-card.event',
+  offlineKey: 'offlineEvents',
+  offlineOrg: '4',
 });
 
 const catalogueStaff = { lang: 'en' as const, member: { org: 12, privileges: [12, 13, 14, 15] } };

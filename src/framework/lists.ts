@@ -63,7 +63,7 @@ export interface ListOptions<T> {
   /** The stock failure toast after a failed load, unless false. */
   failureToast?: boolean;
   /** Remove = the question, then this request, then a reload. */
-  remove?: { question: () => string; send: (id: Id) => Promise<unknown> };
+  remove?: { question: () => string; send: (id: Id) => Promise<unknown>; yesFirst?: boolean };
 }
 
 /**
@@ -142,7 +142,7 @@ export class ListController<T extends NamedRow> implements ReactiveController {
     const rm = this.o.remove;
     if (!rm) return false;
     const done = await oneAtATime(this, 'remove', async () => {
-      if (!(await this.host.ui.confirm({ header: rm.question() }))) return false;
+      if (!(await this.host.ui.confirm({ header: rm.question(), yesFirst: rm.yesFirst }))) return false;
       const r = await behindLoader(this.host.services, () => rm.send(id));
       if (r.ok) await this.load();
       return r.ok;

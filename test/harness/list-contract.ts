@@ -14,6 +14,8 @@ export interface ListPageCase {
   row: string;
   /** Where the page keeps its offline copy, when it keeps one. */
   offlineKey?: string;
+  /** The organisation the page's copy belongs to, kept under "<offlineKey>OrgId". */
+  offlineOrg?: string;
   /** False for a page that loads its list once, when it is created, and not on a new showing. */
   reloads?: false;
   /** Brings the rows into view after the page opened (a segment that shows them, say). */
@@ -61,6 +63,7 @@ export function listPageContract(c: ListPageCase): void {
     it.each(failures)('%s: one network alert, the loader closed, the offline copy or nothing', async (_, answer) => {
       const h = await makeHarness({ ...c.harness, requestTimeoutMs: 20 });
       if (c.offlineKey) h.sync.set(c.offlineKey, JSON.stringify(c.sample));
+      if (c.offlineKey && c.offlineOrg !== undefined) h.sync.set(`${c.offlineKey}OrgId`, c.offlineOrg);
       h.backend.on(c.request, answer);
       const page = await open(h, c);
       await settle(page);
