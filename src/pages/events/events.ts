@@ -8,6 +8,8 @@ import { PublicationList, refresherElements, type PublicationParams } from '../.
 import { dayMonthYearDashed } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { CHECKED } from '../../framework/menu';
+// The list helper's module also draws the search row.
+import { searchRowElements } from '../../framework/lists';
 import { texts } from '../../framework/texts';
 import type { NurseryEvent } from '../../services/operations/publications';
 import type { Id } from '../../services/operations/row';
@@ -22,7 +24,7 @@ const tx = texts(
 
 @customElement('page-events')
 export class EventsPage extends Page<EventsParams> {
-  static override ionElements = [...headerElements, ...refresherElements, 'ion-content', 'ion-button', 'ion-icon', 'ion-card'] as const;
+  static override ionElements = [...headerElements, ...refresherElements, ...searchRowElements, 'ion-content', 'ion-button', 'ion-icon', 'ion-card'] as const;
   readonly events = new PublicationList<NurseryEvent>(this, {
     load: (orgId) => this.data.getEvents(orgId),
     offlineKey: 'offlineEvents',
