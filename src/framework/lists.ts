@@ -60,6 +60,8 @@ export interface ListOptions<T> {
   filter?: (rows: T[]) => T[];
   /** The key of a row for drawing; `Id` unless given. */
   key?: (row: T) => unknown;
+  /** False: a fresh answer shows every row, the word staying in the field unapplied until the next search. */
+  searchOnLoad?: false;
   /** The stock failure toast after a failed load, unless false. */
   failureToast?: boolean;
   /** Remove = the question, then this request, then a reload. */
@@ -105,7 +107,8 @@ export class ListController<T extends NamedRow> implements ReactiveController {
       if (r.kept !== undefined) this.all = recordsOf<T>(r.kept);
       if (this.o.failureToast !== false) await this.host.ui.failureToast();
     }
-    this.update();
+    if (r.ok && this.o.searchOnLoad === false) this.showFiltered();
+    else this.update();
     return r.ok;
   }
 
