@@ -20,6 +20,7 @@ export const settingNames = {
   makerPhone: 'VITE_MAKER_PHONE',
   makerWhatsapp: 'VITE_MAKER_WHATSAPP',
   requestTimeoutMs: 'VITE_REQUEST_TIMEOUT_MS',
+  editorAttribution: 'VITE_EDITOR_ATTRIBUTION',
 } as const;
 
 export type SettingKey = keyof typeof settingNames;
@@ -36,7 +37,7 @@ const urlSettings: SettingKey[] = [
   'geocodingUrl', 'mapTilesUrl', 'storeLink', 'privacyUrl', 'makerWebUrl', 'makerFacebookUrl',
 ];
 
-const optional: SettingKey[] = ['requestTimeoutMs'];
+const optional: SettingKey[] = ['requestTimeoutMs', 'editorAttribution'];
 
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);

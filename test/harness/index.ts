@@ -43,6 +43,7 @@ export const testSettings: Settings = {
   makerPhone: '+20100',
   makerWhatsapp: '+20111',
   requestTimeoutMs: 60_000,
+  editorAttribution: 'Powered by <a href="https://editor.test/" title="Page Editor">Page Editor</a>',
 };
 
 export interface HarnessOptions {
