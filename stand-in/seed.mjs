@@ -3,6 +3,9 @@
 import { pictureDataUrl } from './pictures.mjs';
 import { cairoNow, dayOf } from './store.mjs';
 
+// What the web editor of the real backend appends to the HTML it writes (the app's development setting removes it).
+export const EDITOR_ATTRIBUTION = 'Powered by <a href="https://editor.example.org/" title="Page Editor">Page Editor</a>';
+
 const pic = (rgb) => pictureDataUrl(rgb);
 const colours = {
   org1: [46, 139, 87], org2: [218, 165, 32], place: [70, 130, 180], place2: [199, 21, 133], place3: [255, 127, 80],
@@ -244,7 +247,7 @@ export function createWorld({ extraKids = 0 } = {}) {
 
   const events = [
     { Id: 1, OrganizationId: 1, BranchId: 10, EnName: 'Spring Party', ArName: 'حفلة الربيع', Date: dayOf(daysAgo(-10)) + 'T10:00:00', Fees: 150, Details: '<p>Games, music and a puppet show for all classes.</p>', Image: P.event, Code: 'EV-1' },
-    { Id: 2, OrganizationId: 1, BranchId: 10, EnName: 'Zoo Trip', ArName: 'رحلة حديقة الحيوان', Date: dayOf(daysAgo(-20)) + 'T09:00:00', Fees: 200, Details: 'A morning at the zoo. Bring a hat.', Image: P.place, Code: 'EV-2' },
+    { Id: 2, OrganizationId: 1, BranchId: 10, EnName: 'Zoo Trip', ArName: 'رحلة حديقة الحيوان', Date: dayOf(daysAgo(-20)) + 'T09:00:00', Fees: 200, Details: `<p>A morning at the zoo.</p><p>Bring a hat.</p>${EDITOR_ATTRIBUTION}`, Image: P.place, Code: 'EV-2' },
     { Id: 3, OrganizationId: 2, BranchId: 20, EnName: 'Sports Day', ArName: 'اليوم الرياضي', Date: dayOf(daysAgo(-7)) + 'T09:30:00', Fees: 0, Details: 'Races and relays.', Image: P.place2, Code: 'EV-3' },
   ];
   const kidsEvents = [{ Id: 1, KidId: 1, NurseryEventId: 1, Fees: 150, Date: dayOf(daysAgo(2)), OrganizationId: 1 }];
