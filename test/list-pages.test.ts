@@ -115,6 +115,9 @@ listPageContract({
   request: 'Kid/BusKids',
   sample: [{ Id: 1, EnName: 'Adam', ArName: 'آدم' }, { Id: 2, EnName: 'Lina', ArName: 'لينا' }],
   row: '.bus-kid',
+});
+
+listPageContract({
   tag: 'page-events',
   params: { orgId: '4' },
   harness: staff,
