@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmptyField, pickImage, requireFields } from './forms';
+import { isEmptyField, pickImage, pickImages, requireFields } from './forms';
 import { makeHarness } from '../../test/harness';
 
 describe('required fields', () => {
@@ -52,5 +52,45 @@ describe('image pick sheet', () => {
     h.platform.pictures.push({ fail: 'no' });
     h.ui.answers.push('Gallery', 'Cancel');
     await expect(pickImage(h.services)).resolves.toBeUndefined();
+  });
+});
+
+describe('several pictures at once', () => {
+  it('opens the picker at once with its limit and answers every picture as a data URL, in order', async () => {
+    const h = await makeHarness();
+    h.platform.pictures.push({ ok: 'QQ' }, { ok: 'Qg' });
+    await expect(pickImages(h.services, 15)).resolves.toEqual(['data:image/jpeg;base64,QQ', 'data:image/jpeg;base64,Qg']);
+    expect([h.platform.log, h.ui.alerts]).toEqual([['camera.pickImages 15'], []]);
+  });
+
+  it('after a failure "try again" opens the Gallery-only sheet, whose "Gallery" picks again', async () => {
+    const h = await makeHarness();
+    h.platform.pictures.push({ fail: 'denied' });
+    const picking = pickImages(h.services);
+    const failure = await h.ui.nextAlert();
+    expect([failure.header, failure.message, failure.buttons]).toEqual(['Sorry', 'denied', ['try again', 'Cancel']]);
+    failure.press('try again');
+    const sheet = await h.ui.nextAlert();
+    expect([sheet.kind, sheet.header, sheet.buttons]).toEqual(['actionSheet', 'Choose where to upload from', ['Gallery']]);
+    h.platform.pictures.push({ ok: 'WA' });
+    sheet.press('Gallery');
+    await expect(picking).resolves.toEqual(['data:image/jpeg;base64,WA']);
+  });
+
+  it.each([
+    ['"Cancel" on the failure', ['Cancel']],
+    ['the sheet closed without a choice', ['try again', 'close']],
+  ])('%s picks nothing and opens the picker no more', async (_, steps) => {
+    const h = await makeHarness();
+    h.platform.pictures.push({ fail: 'denied' });
+    const picking = pickImages(h.services);
+    for (const step of steps) {
+      const a = await h.ui.nextAlert();
+      if (step === 'close') a.close();
+      else a.press(step);
+      await Promise.resolve();
+    }
+    await expect(picking).resolves.toEqual([]);
+    expect(h.platform.log).toEqual(['camera.pickImages 15']);
   });
 });

@@ -1,4 +1,4 @@
-import { camera, images } from 'ionicons/icons';
+import { camera as cameraIcon, images } from 'ionicons/icons';
 import type { Services } from './services';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
@@ -23,6 +23,15 @@ export async function requireFields(s: Pick<Services, 'ui'>, checks: readonly (r
   return true;
 }
 
+/** The image pick sheet; the source chosen, or undefined when it was closed without a choice. */
+async function pickSheet(s: Pick<Services, 'ui' | 't'>, camera: boolean): Promise<'library' | 'camera' | undefined> {
+  const [title, gallery, photo] = await s.t.all('settings.7.name', 'settings.8.name', 'settings.9.name');
+  const buttons = [{ text: gallery, role: 'library', icon: images }];
+  if (camera) buttons.push({ text: photo, role: 'camera', icon: cameraIcon });
+  const chosen = await s.ui.actionSheet({ header: title, buttons });
+  return chosen.role === 'library' || chosen.role === 'camera' ? chosen.role : undefined;
+}
+
 /**
  * The image pick sheet: "Gallery" and, for pictures of people, "Take a photo". Resolves with the
  * picked picture as a JPEG data URL, or undefined when nothing was picked (the caller keeps what
@@ -30,15 +39,28 @@ export async function requireFields(s: Pick<Services, 'ui'>, checks: readonly (r
  */
 export async function pickImage(s: Pick<Services, 'ui' | 't' | 'platform'>, o: { camera?: boolean } = {}): Promise<string | undefined> {
   for (;;) {
-    const [title, gallery, photo] = await s.t.all('settings.7.name', 'settings.8.name', 'settings.9.name');
-    const buttons = [{ text: gallery, role: 'library', icon: images }];
-    if (o.camera) buttons.push({ text: photo, role: 'camera', icon: camera });
-    const chosen = await s.ui.actionSheet({ header: title, buttons });
-    if (chosen.role !== 'library' && chosen.role !== 'camera') return undefined;
+    const source = await pickSheet(s, o.camera === true);
+    if (!source) return undefined;
     try {
-      return JPEG_PREFIX + (await s.platform.camera.takePicture(chosen.role));
+      return JPEG_PREFIX + (await s.platform.camera.takePicture(source));
     } catch (e) {
       if (!(await pickFailed(s, e))) return undefined;
+    }
+  }
+}
+
+/**
+ * Several pictures from the library at once, as JPEG data URLs in the order picked; [] when none.
+ * The picker opens at once; after a failure "try again" opens the sheet (Gallery alone), whose
+ * "Gallery" picks again.
+ */
+export async function pickImages(s: Pick<Services, 'ui' | 't' | 'platform'>, max = 15): Promise<string[]> {
+  for (let first = true; ; first = false) {
+    if (!first && !(await pickSheet(s, false))) return [];
+    try {
+      return (await s.platform.camera.pickImages(max)).map((p) => JPEG_PREFIX + p);
+    } catch (e) {
+      if (!(await pickFailed(s, e))) return [];
     }
   }
 }
