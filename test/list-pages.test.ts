@@ -10,6 +10,7 @@ import '../src/pages/kid-reports/kid-reports';
 import '../src/pages/daily-report/daily-report';
 import '../src/pages/attendance/attendance';
 import '../src/pages/events/events';
+import '../src/pages/stories/stories';
 import type { AttendancePage } from '../src/pages/attendance/attendance';
 import '../src/pages/calls/calls';
 import '../src/pages/classes/classes';
@@ -163,4 +164,14 @@ listPageContract({
   request: 'Holidays',
   sample: [{ Id: 4, ENHolidayName: 'Feast', ArHolidayName: 'العيد', Date: '2024-01-05' }],
   row: '.holiday',
+});
+
+// The public feed keeps every organisation's stories; the admin feed shows its part of the same copy.
+const story = (Id: number, org: number) => ({ Id, EnName: `s${Id}`, ArName: `ق${Id}`, CategoryID: 1, Organization: { Id: org, EnName: 'O', ArName: 'م' }, Photos: [] });
+listPageContract({
+  tag: 'page-stories',
+  request: 'Story/GetAllStories',
+  sample: [story(1, 4), story(2, 5)],
+  row: 'ion-card.story',
+  offlineKey: 'offlineStories',
 });

@@ -22,6 +22,19 @@ describe('stock dialogs', () => {
     expect(h.ui.alerts[0].buttons).toEqual(['Upload', 'Later']);
   });
 
+  it.each([
+    ['"2"', '2', 'en'],
+    ['an unknown value', '9', undefined],
+    ['no value', undefined, undefined],
+  ] as const)('a picker whose rows carry their own values: %s answers %j', async (_, value, picked) => {
+    const h = await makeHarness();
+    const items = [{ Id: 0, n: 'all' }, { Id: 2, n: 'en' }];
+    h.ui.answers.push({ text: 'Ok', value });
+    const r = await h.ui.radioPicker({ title: 'Language', items, label: (i) => i.n, value: (i) => String(i.Id), selected: items[1] });
+    expect(r?.n).toBe(picked);
+    expect((h.ui.alerts[0].options as { inputs: { value: unknown; checked: boolean }[] }).inputs).toMatchObject([{ value: '0', checked: false }, { value: '2', checked: true }]);
+  });
+
   it('pickOne opens on the marked row and answers the choice with the rows re-marked; cancel and backdrop answer nothing', async () => {
     const h = await makeHarness();
     const items = [{ Id: 1, checked: false }, { Id: 2, checked: true }, { Id: 3, checked: false }];

@@ -85,6 +85,8 @@ export interface RadioPickerOptions<T> {
   label: (item: T) => string;
   /** The item shown as chosen when the picker opens. */
   selected?: T | null;
+  /** Each row's radio value, when the alert must carry the items' own values; their position unless given. */
+  value?: (item: T) => string;
   /** "Cancel" and "Ok" of the translation file unless given. */
   cancelText?: string;
   okText?: string;
@@ -109,6 +111,7 @@ export interface PickOneOptions<T> {
   /** The rows; the one marked `checked` shows as chosen. */
   items: readonly Marked<T>[] | undefined;
   label: (item: Marked<T>) => string;
+  value?: (item: Marked<T>) => string;
   cssClass?: string | string[];
   /** "Cancel" and "Ok" of the translation file unless given. */
   cancelText?: string;
@@ -165,15 +168,16 @@ export abstract class Ui implements UiPrimitives {
     const r = await this.alert({
       header: o.title,
       cssClass: cls,
-      inputs: o.items.map((item, i) => ({ type: 'radio', label: o.label(item), value: i, checked: o.selected === item })),
+      inputs: o.items.map((item, i) => ({ type: 'radio', label: o.label(item), value: o.value ? o.value(item) : i, checked: o.selected === item })),
       buttons: [
         { text: cancel, role: 'cancel', cssClass: cls },
         { text: ok, role: 'confirm', cssClass: cls },
       ],
     });
     // A radio value comes back on every way of closing: only the confirming button counts.
-    if (r.role !== 'confirm' || typeof r.data !== 'number') return undefined;
-    return o.items[r.data];
+    if (r.role !== 'confirm') return undefined;
+    if (o.value) return o.items.find((item) => o.value!(item) === r.data);
+    return typeof r.data === 'number' ? o.items[r.data] : undefined;
   }
 
   /**
