@@ -11,6 +11,8 @@ import '../src/pages/daily-report/daily-report';
 import '../src/pages/attendance/attendance';
 import '../src/pages/events/events';
 import '../src/pages/stories/stories';
+import '../src/pages/photo-albums/photo-albums';
+import '../src/pages/advices/advices';
 import type { AttendancePage } from '../src/pages/attendance/attendance';
 import '../src/pages/calls/calls';
 import '../src/pages/classes/classes';
@@ -174,4 +176,25 @@ listPageContract({
   sample: [story(1, 4), story(2, 5)],
   row: 'ion-card.story',
   offlineKey: 'offlineStories',
+});
+
+listPageContract({
+  tag: 'page-photo-albums',
+  params: { orgId: '4' },
+  harness: staff,
+  request: 'Album',
+  sample: [{ Id: 1, EnName: 'Party', ArName: 'حفلة', Date: '2024-03-05T10:20:00', Photos: [{ Name: 'https://img.test/1.jpg' }] }],
+  row: 'ion-card.album',
+  offlineKey: 'offlinePhotoAlbums',
+  offlineOrg: '4',
+});
+
+listPageContract({
+  tag: 'page-advices',
+  params: { orgId: '4' },
+  harness: staff,
+  request: 'AdvicesAndBehaviors',
+  sample: [{ Id: 1, Title: 'Sleep', Details: 'd', Organization: { Id: 4, EnName: 'O', ArName: 'م' } }],
+  row: 'ion-card.advice',
+  offlineKey: 'offlineAdvices',
 });
