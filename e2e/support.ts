@@ -32,11 +32,19 @@ export interface PhoneOptions {
   sync?: Record<string, string>;
   /** "tavolinDb" keys set before the app starts. */
   stored?: Record<string, string>;
+  /** The device's position, with the permission granted; the test moves it with `context.setGeolocation`. */
+  geolocation?: { latitude: number; longitude: number };
+  /** A clock the test advances (`page.clock.fastForward`), installed before the app starts. */
+  clock?: boolean;
 }
 
 /** A phone-sized page with its stores prepared, not yet navigated. */
 export async function phone(browser: Browser, o: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: o.locale ?? 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: o.locale ?? 'en-US',
+    ...(o.geolocation ? { geolocation: o.geolocation, permissions: ['geolocation'] } : {}),
+  });
+  if (o.clock) await context.clock.install();
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const refused: string[] = [];
@@ -145,9 +153,11 @@ export async function tapText(page: Page, text: string): Promise<void> {
  * (mobile null) through "continue without". With `standInUrl` (a second stand-in with a world of
  * its own), the session comes from there and the app's backend calls go there instead.
  */
-export async function homeAs(browser: Browser, mobile: string | null, lang: 'en' | 'ar' = 'en', standInUrl?: string): Promise<{ page: Page; close: () => Promise<void> }> {
+export async function homeAs(
+  browser: Browser, mobile: string | null, lang: 'en' | 'ar' = 'en', standInUrl?: string, device: Pick<PhoneOptions, 'geolocation' | 'clock'> = {},
+): Promise<{ page: Page; context: BrowserContext; close: () => Promise<void> }> {
   const stored = mobile ? await sessionOf(mobile, lang === 'ar', standInUrl) : undefined;
-  const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
+  const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored, ...device });
   // The build's backend address is the shared stand-in's; only its backend calls move.
   for (const base of standInUrl ? ['/api/', '/camera/'] : []) {
     await context.route(`${STAND_IN_URL}${base}**`, (route) => route.continue({ url: standInUrl + route.request().url().slice(STAND_IN_URL.length) }));
@@ -159,7 +169,7 @@ export async function homeAs(browser: Browser, mobile: string | null, lang: 'en'
   }
   await waitForTop(page, 'page-home');
   await closeAd(page);
-  return { page, close: () => context.close() };
+  return { page, context, close: () => context.close() };
 }
 
 /** Closes the advertisement pop-up and waits for it to go. */
@@ -217,4 +227,14 @@ export function backendRequests(page: Page): string[] {
     if (url.pathname.startsWith('/api/')) seen.push(`${r.method()} ${url.pathname}${url.search}`);
   });
   return seen;
+}
+
+/** From home through the staff tile and the panel (its privileges stored) into one of its menus. */
+export async function staffMenu(page: Page, tile: number, tag: string): Promise<void> {
+  await page.locator('page-home .home-tile').nth(6).click();
+  await waitForTop(page, 'page-emp-panel');
+  await page.waitForFunction(() => localStorage.getItem('EmployeePrivileges') !== null);
+  await noLoader(page);
+  await page.locator('page-emp-panel .menu-tile').nth(tile).click();
+  await waitForTop(page, tag);
 }

@@ -116,7 +116,7 @@ export class TrackingKidPage extends Page<TrackingKidParams | undefined> {
     box.className = 'bus-info';
     const kid = this.params.get('kidData') as Kid | undefined;
     const name = kid?.EnName;
-    render(html`<img class="bus-info-picture" src=${pictureSrc(this.params.get('kidImage'), 'assets/imgs/kid.png')} alt="" />
+    render(html`<img class="bus-info-picture" width="70" height="70" src=${pictureSrc(this.params.get('kidImage'), 'assets/imgs/kid.png')} alt="" />
       <h3 class="bus-info-name">${name === null || name === undefined ? '' : String(name)}</h3>`, box);
     return box;
   }
