@@ -4,6 +4,7 @@ import { orgKeys } from '../src/services/org';
 import '../src/pages/notification-list/notification-list';
 import '../src/pages/org-kids/org-kids';
 import '../src/pages/org-emp/org-emp';
+import '../src/pages/kids-payment/kids-payment';
 import '../src/pages/request/request';
 import '../src/pages/activities/activities';
 import '../src/pages/kid-reports/kid-reports';
@@ -88,6 +89,16 @@ listPageContract({
   request: 'KidsDailyReport?kidId=7',
   sample: [readReport(1)],
   row: 'ion-card.meals',
+
+const accountant = { lang: 'en' as const, member: { org: 4, privileges: [7, 8, 9, 10, 11] } };
+
+listPageContract({
+  tag: 'page-kids-payment',
+  params: { checked: true },
+  harness: accountant,
+  request: 'MonthlySubscriptionReceipts/GetMonthlySubscriptionReceipts',
+  sample: [{ KidId: 1, KidEnName: 'Adam', Total: 300, Paid: 0, Remaining: 300, RegistrationDate: '2021-09-14T00:00:00' }, { Id: 3, KidId: 2, KidEnName: 'Lina' }],
+  row: '.receipt',
 });
 
 listPageContract({

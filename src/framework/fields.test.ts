@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asciiDigits, dayMonthYear, dayMonthYearDashed, pickedTime, sentDate, timeText, withDay } from './fields';
+import { asciiDigits, dayMonthYear, dayMonthYearDashed, pickedTime, readAmount, sentDate, timeText, withDay } from './fields';
 
 describe('date row', () => {
   it.each([
@@ -69,4 +69,13 @@ describe('digits typed on an Arabic keyboard', () => {
     ['أحمد ١', 'أحمد 1'],
     ['', ''],
   ])('%j reads as %j', (typed, read) => expect(asciiDigits(typed)).toBe(read));
+});
+
+describe('readAmount', () => {
+  it.each([
+    ['', 0], ['  ', 0], [null, 0], [' 50 ', 50], ['400', 400], ['-20', -20], ['1.5', 1.5], ['٣٠', 30], [0, 0], [12, 12],
+    ['abc', undefined], ['5a', undefined], ['1e3', undefined], ['1 000', undefined], [Number.NaN, undefined],
+  ])('%j reads as %j', (value, amount) => {
+    expect(readAmount(value)).toBe(amount);
+  });
 });

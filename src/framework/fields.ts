@@ -176,3 +176,15 @@ export function personHead(o: PersonHead): TemplateResult {
     </div>
   </div>`;
 }
+
+/**
+ * An amount field read as a number: blank text and null count as 0, a decimal number with blanks
+ * around it as its value (Arabic digits included); anything else is no amount (undefined).
+ */
+export function readAmount(value: unknown): number | undefined {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const text = asciiDigits(String(value)).trim();
+  if (text === '') return 0;
+  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : undefined;
+}

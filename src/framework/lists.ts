@@ -66,6 +66,11 @@ export interface ListOptions<T> {
   failureToast?: boolean;
   /** Remove = the question, then this request, then a reload. */
   remove?: { question: () => string; send: (id: Id) => Promise<unknown>; yesFirst?: boolean };
+  /**
+   * What the rows belong to (a month, say), taken when a load starts. An answer that arrives after
+   * it has changed is dropped; a failed load of a new one empties the rows, of the one on screen keeps them.
+   */
+  scope?: () => string;
 }
 
 /**
@@ -81,6 +86,8 @@ export class ListController<T extends NamedRow> implements ReactiveController {
   /** The search word as typed. */
   word = '';
   private loads = 0;
+  /** The scope the rows in `all` belong to. */
+  private rowsScope: string | undefined;
 
   constructor(
     protected readonly host: Page<any>,
@@ -94,17 +101,24 @@ export class ListController<T extends NamedRow> implements ReactiveController {
   /** Loads the rows; false when the request failed (the rows on screen stay, or the offline copy shows). */
   async load(): Promise<boolean> {
     const mine = ++this.loads;
+    const scope = this.o.scope?.();
     const r = await behindLoader(this.host.services, this.o.load, {
       offlineKey: this.o.offlineKey,
       ...(this.o.offlineOrg ? { offlineOrg: this.o.offlineOrg() } : {}),
     });
-    // Loads may overlap (a removal during a refresh's wait): the one started last owns the rows.
+    // Loads may overlap (a removal during a refresh's wait, a step before the last month answered):
+    // the one started last owns the rows.
     if (mine !== this.loads) return r.ok;
     if (r.ok) {
       this.all = rowsOf<T>(r.answer);
+      this.rowsScope = scope;
     } else {
       // A stored copy may hold rows that are not records ("[null, …]"): they are skipped, not drawn.
       if (r.kept !== undefined) this.all = recordsOf<T>(r.kept);
+      else if (scope !== this.rowsScope) {
+        this.all = [];
+        this.rowsScope = scope;
+      }
       if (this.o.failureToast !== false) await this.host.ui.failureToast();
     }
     if (r.ok && this.o.searchOnLoad === false) this.showFiltered();

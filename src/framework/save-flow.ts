@@ -1,6 +1,8 @@
-import type { ReactiveController } from 'lit';
+import { html, type ReactiveController, type TemplateResult } from 'lit';
 import type { Page } from './page';
 import { behindLoader, hasId } from './requests';
+import type { IonTag } from './elements';
+import { texts, textsFor } from './texts';
 
 /** One check of a save: whether it failed, its toast, and what else the form does then (show a step, say). */
 export type SaveCheck = readonly [failed: boolean, toast: string, onFail?: () => void];
@@ -17,6 +19,8 @@ export interface SaveSteps<A> {
   refused?: (answer: A) => string | undefined;
   /** Runs after a saved record, before the toast and the close. */
   onSaved?: (record: A & { Id: NonNullable<unknown> }) => void;
+  /** Any answer counts as saved, not only a record with an `Id` (one operation that both creates and updates). */
+  anyAnswer?: boolean;
   /** After a saved record: pop the page (default), dismiss the modal with the record, or stay. */
   close?: 'pop' | 'dismiss' | 'stay';
 }
@@ -59,21 +63,33 @@ export class SaveFlow implements ReactiveController {
     const r = await behindLoader(this.host.services, steps.send);
     // The client has shown its network alert.
     if (!r.ok) return undefined;
-    if (!hasId(r.answer)) {
+    if (!steps.anyAnswer && !hasId(r.answer)) {
       const text = steps.refused?.(r.answer);
       if (text === undefined) await ui.failureToast();
       else await ui.toast(text);
       return undefined;
     }
-    steps.onSaved?.(r.answer);
+    const saved = r.answer as A & { Id: NonNullable<unknown> };
+    steps.onSaved?.(saved);
     await ui.toast(steps.saved);
-    if (steps.close === 'dismiss') await nav.dismiss(r.answer);
+    if (steps.close === 'dismiss') await nav.dismiss(saved);
     else if (steps.close !== 'stay') await nav.pop();
-    return r.answer;
+    return saved;
   }
 
   private set(saving: boolean) {
     this.saving = saving;
     this.host.requestUpdate();
   }
+}
+
+const buttonTexts = texts({ add: ' Add', edit: 'Edit' }, { add: 'إضافة', edit: 'تعديل' });
+
+/** The tags `saveButton` draws, for a page's `ionElements`. */
+export const saveButtonElements = ['ion-button'] as const satisfies readonly IonTag[];
+
+/** A form's full-width save button: " Add" for a new record, "Edit" for an existing one; off while a save runs. */
+export function saveButton(o: { pageType: 'new' | 'edit'; lang: string | null; flow: SaveFlow; save: () => unknown }): TemplateResult {
+  const x = textsFor(buttonTexts, o.lang);
+  return html`<ion-button expand="block" class="saveBtn" ?disabled=${o.flow.saving} @click=${() => o.save()}>${o.pageType === 'new' ? x.add : x.edit}</ion-button>`;
 }
