@@ -15,7 +15,15 @@ import type { KidsEvent } from '../../services/operations/publications';
 import './payment.css';
 
 /** A kid's row of an event's payments, as that tab lists it. */
-export type KidsEventRow = Partial<KidsEvent> & { KidId: Id; KidEnName?: string; KidArName?: string; Image?: string | null };
+export interface KidsEventRow {
+  Id?: Id | null;
+  KidId: Id;
+  KidEnName?: string;
+  KidArName?: string;
+  Image?: string | null;
+  Fees?: number | string | null;
+  Date?: string | null;
+}
 
 /** {payment} is receipt mode, whatever else comes; {kid, price, eventId} is event-fee mode. */
 export type PaymentParams = { payment: MonthlySubscriptionReceipt } | { kid: KidsEventRow; price: unknown; eventId: Id } | undefined;
