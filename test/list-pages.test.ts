@@ -5,6 +5,8 @@ import '../src/pages/notification-list/notification-list';
 import '../src/pages/org-kids/org-kids';
 import '../src/pages/org-emp/org-emp';
 import '../src/pages/kids-payment/kids-payment';
+import '../src/pages/expenses/expenses';
+import '../src/pages/cash-withdrawal/cash-withdrawal';
 import '../src/pages/request/request';
 import '../src/pages/activities/activities';
 import '../src/pages/kid-reports/kid-reports';
@@ -208,4 +210,22 @@ listPageContract({
   sample: [{ Id: 1, Title: 'Sleep', Details: 'd', Organization: { Id: 4, EnName: 'O', ArName: 'م' } }],
   row: 'ion-card.advice',
   offlineKey: 'offlineAdvices',
+});
+
+listPageContract({
+  tag: 'page-expenses',
+  params: { checked: true },
+  harness: accountant,
+  request: 'Expenses/GetExpenses',
+  sample: [{ Id: 1, Date: '2024-03-05T00:00:00', Amount: 350, Type: 'Paint' }],
+  row: '.money',
+});
+
+listPageContract({
+  tag: 'page-cash-withdrawal',
+  params: { checked: true },
+  harness: accountant,
+  request: 'CashWithdrawals/GetCashWithdrawalses',
+  sample: [{ Id: 1, Date: '2024-03-05T00:00:00', Amount: 500, Notes: null }],
+  row: '.money',
 });

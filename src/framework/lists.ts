@@ -182,7 +182,7 @@ export class ListController<T extends NamedRow> implements ReactiveController {
   }
 }
 
-/** The tags `searchRow` draws, for a page's `ionElements`. */
+/** The tags of the search row below, for a page's `ionElements`. */
 export const searchRowElements = ['ion-item', 'ion-icon', 'ion-input'] as const satisfies readonly IonTag[];
 
 /** The search row above a list: icon, field and placeholder; `onSearch` gets each word as typed. */

@@ -15,8 +15,8 @@ export interface SaveSteps<A> {
   send: () => Promise<A>;
   /** The toast after a saved record. */
   saved: string;
-  /** The toast for an answer that is not a saved record; the stock failure toast when it answers undefined. */
-  refused?: (answer: A) => string | undefined;
+  /** The toast for an answer that is not a saved record; the stock failure toast when it answers undefined, none for null. */
+  refused?: (answer: A) => string | null | undefined;
   /** Runs after a saved record, before the toast and the close. */
   onSaved?: (record: A & { Id: NonNullable<unknown> }) => void;
   /** Any answer counts as saved, not only a record with an `Id` (one operation that both creates and updates). */
@@ -66,7 +66,7 @@ export class SaveFlow implements ReactiveController {
     if (!steps.anyAnswer && !hasId(r.answer)) {
       const text = steps.refused?.(r.answer);
       if (text === undefined) await ui.failureToast();
-      else await ui.toast(text);
+      else if (text !== null) await ui.toast(text);
       return undefined;
     }
     const saved = r.answer as A & { Id: NonNullable<unknown> };
