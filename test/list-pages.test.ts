@@ -91,6 +91,7 @@ listPageContract({
   request: 'KidsDailyReport?kidId=7',
   sample: [readReport(1)],
   row: 'ion-card.meals',
+});
 
 const accountant = { lang: 'en' as const, member: { org: 4, privileges: [7, 8, 9, 10, 11] } };
 
