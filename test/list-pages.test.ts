@@ -7,6 +7,8 @@ import '../src/pages/org-emp/org-emp';
 import '../src/pages/kids-payment/kids-payment';
 import '../src/pages/expenses/expenses';
 import '../src/pages/cash-withdrawal/cash-withdrawal';
+import '../src/pages/salary-approval/salary-approval';
+import '../src/pages/biliing/biliing';
 import '../src/pages/request/request';
 import '../src/pages/activities/activities';
 import '../src/pages/kid-reports/kid-reports';
@@ -229,4 +231,22 @@ listPageContract({
   request: 'CashWithdrawals/GetCashWithdrawalses',
   sample: [{ Id: 1, Date: '2024-03-05T00:00:00', Amount: 500, Notes: null }],
   row: '.money',
+});
+
+listPageContract({
+  tag: 'page-salary-approval',
+  params: { checked: true },
+  harness: accountant,
+  request: 'EmployeePayrollIssues/GetEmployeePayrollIssues',
+  sample: [{ EmployeeId: 1, EmployeeEnName: 'Mona', BasicSalary: 1000 }, { Id: 4, EmployeeId: 2, EmployeeEnName: 'Omar', BasicSalary: 900 }],
+  row: '.payroll',
+});
+
+listPageContract({
+  tag: 'page-biliing',
+  params: { kidId: 1, orgId: 7 },
+  harness: { lang: 'en', user: { Id: 4 } },
+  request: 'MonthlySubscriptionReceipts/GetMonthlySubscriptionReceipts',
+  sample: [{ KidId: 1, KidEnName: 'Adam', Total: 300, Paid: 100, Remaining: 200 }],
+  row: '.bill',
 });
