@@ -17,6 +17,12 @@ const P = Object.fromEntries(Object.entries(colours).map(([k, v]) => [k, pic(v)]
 const today = () => cairoNow();
 const daysAgo = (n) => cairoNow(-n);
 const dateOnly = (n) => dayOf(daysAgo(n)) + 'T00:00:00';
+/** The 1st of the month `n` months before Cairo's current one, at midnight. */
+const firstOfMonthsAgo = (n) => {
+  const now = cairoNow();
+  const m = Number(now.slice(0, 4)) * 12 + Number(now.slice(5, 7)) - 1 - n;
+  return `${Math.floor(m / 12)}-${String((m % 12) + 1).padStart(2, '0')}-01T00:00:00`;
+};
 
 /** An address on the stand-in itself; the server fills in its own origin once it listens. */
 export const OWN_ORIGIN = '{stand-in}';
@@ -165,6 +171,8 @@ export function createWorld({ extraKids = 0 } = {}) {
     kid(4, 1, 2, 2, 'Malak', 'ملك', '0', P.kid4, 1100, 120),
     kid(5, 2, 3, 3, 'Ali', 'علي', '1', P.kid5, 1400, 100),
     kid(6, 1, 1, null, 'Farida', 'فريدة', '0', P.kid6, 1000, 90),
+    // Registered on the 1st of a past month: with no receipt yet, unpaid on any later day of this month.
+    { ...kid(7, 1, 2, null, 'Tamer', 'تامر', '1', P.kid3, 1250, 70), RegistrationDate: firstOfMonthsAgo(2) },
   ];
   const kidPictures = [P.kid, P.kid2, P.kid3, P.kid4, P.kid5, P.kid6];
   for (let i = 0; i < extraKids; i++) {
@@ -193,6 +201,7 @@ export function createWorld({ extraKids = 0 } = {}) {
     { Id: 5, KidId: 4, MonthlySubscriptionId: 1, MonthlySubscriptionTypePrice: 1500 },
     { Id: 6, KidId: 5, MonthlySubscriptionId: 4, MonthlySubscriptionTypePrice: 1200 },
     { Id: 7, KidId: 6, MonthlySubscriptionId: 2, MonthlySubscriptionTypePrice: 900 },
+    { Id: 8, KidId: 7, MonthlySubscriptionId: 2, MonthlySubscriptionTypePrice: 900 },
   ];
 
   const session = (n, d, Status) => ({ SessonNo: n, Date: dateOnly(d), OpenFrom: '16:00:00', OpenTo: '17:30:00', Status });
@@ -279,6 +288,7 @@ export function createWorld({ extraKids = 0 } = {}) {
   const expenses = [
     { Id: 1, OrganizationId: 1, BranchId: 10, Date: dateOnly(1), Amount: 350, Type: 'Art supplies' },
     { Id: 2, OrganizationId: 1, BranchId: 10, Date: dateOnly(2), Amount: 1200.5, Type: 'Electricity' },
+    { Id: 3, OrganizationId: 1, BranchId: 10, Date: `${prev.year}-${String(prev.month).padStart(2, '0')}-10T00:00:00`, Amount: 80, Type: 'Stationery' },
   ];
   const cashWithdrawals = [{ Id: 1, OrganizationId: 1, BranchId: 10, Date: dateOnly(1), Amount: 500, Notes: 'Petty cash' }];
   const payrollIssues = [

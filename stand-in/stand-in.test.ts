@@ -436,7 +436,8 @@ describe('staff and accounting', () => {
 
     const receipts = async () => (await call('MonthlySubscriptionReceipts/GetMonthlySubscriptionReceipts?' + q, { token })).json;
     const open = (await receipts()).find((r: any) => r.KidId === 3);
-    expect(open).toMatchObject({ Id: null, Total: 900, Paid: 0, Remaining: 900 });
+    expect(open).not.toHaveProperty('Id');
+    expect(open).toMatchObject({ Total: 900, Paid: 0, Remaining: 900 });
     await call('MonthlySubscriptionReceipts/PostUpdate', { method: 'POST', token, body: { Paid: 400, Remaining: 500, Total: 900, KidId: 3, Date: day + 'T10:00:00', Month: month, Year: year, OrganizationId: '1' } });
     expect((await receipts()).find((r: any) => r.KidId === 3)).toMatchObject({ Id: expect.any(Number), Paid: 400, DocumentNumber: expect.any(String) });
 

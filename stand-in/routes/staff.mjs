@@ -25,7 +25,8 @@ function receiptRows(store, orgId, month, year) {
       const r = store.all('receipts').find((x) => x.KidId === k.Id && x.Month === num(month) && x.Year === num(year));
       const Total = r ? num(r.Total) : kidMonthlyTotal(store, k);
       return {
-        Id: r?.Id ?? null, KidId: k.Id, KidEnName: k.EnName, KidArName: k.ArName, Image: k.Image,
+        // No Id until the month is paid.
+        ...(r ? { Id: r.Id } : {}), KidId: k.Id, KidEnName: k.EnName, KidArName: k.ArName, Image: k.Image,
         Total, Paid: r ? num(r.Paid) : 0, Remaining: r ? num(r.Remaining) : Total, RegistrationDate: k.RegistrationDate,
         Month: num(month), Year: num(year), DocumentNumber: r?.DocumentNumber ?? null, Date: r?.Date ?? null, OrganizationId: k.OrganizationId,
       };
