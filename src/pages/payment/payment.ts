@@ -17,7 +17,7 @@ import './payment.css';
 /** A kid's row of an event's payments, as that tab lists it. */
 export interface KidsEventRow {
   Id?: Id | null;
-  KidId: Id;
+  KidId?: Id;
   KidEnName?: string;
   KidArName?: string;
   Image?: string | null;
@@ -26,7 +26,7 @@ export interface KidsEventRow {
 }
 
 /** {payment} is receipt mode, whatever else comes; {kid, price, eventId} is event-fee mode. */
-export type PaymentParams = { payment: MonthlySubscriptionReceipt } | { kid: KidsEventRow; price: unknown; eventId: Id } | undefined;
+export type PaymentParams = { payment: MonthlySubscriptionReceipt } | { kid: KidsEventRow; price: unknown; eventId: Id | undefined } | undefined;
 
 const tx = texts(
   {
