@@ -18,6 +18,7 @@ import '../src/pages/events/events';
 import '../src/pages/stories/stories';
 import '../src/pages/photo-albums/photo-albums';
 import '../src/pages/advices/advices';
+import '../src/pages/nurseries/nurseries';
 import type { AttendancePage } from '../src/pages/attendance/attendance';
 import '../src/pages/calls/calls';
 import '../src/pages/classes/classes';
@@ -249,4 +250,16 @@ listPageContract({
   request: 'MonthlySubscriptionReceipts/GetMonthlySubscriptionReceipts',
   sample: [{ KidId: 1, KidEnName: 'Adam', Total: 300, Paid: 100, Remaining: 200 }],
   row: '.bill',
+});
+
+const nursery = (Id: number) => ({ Id, TypeId: 1, EnName: `N${Id}`, ArName: `ح${Id}`, AVGRate: 3 });
+
+// The directory loads once, when it is opened; a new showing keeps its pages.
+listPageContract({
+  tag: 'page-nurseries',
+  request: 'Organization/GetOrganizationsByPaging',
+  sample: [nursery(1), nursery(2), nursery(3)],
+  row: '.list-row.org',
+  offlineKey: 'offlineNurseries',
+  reloads: false,
 });

@@ -1,0 +1,100 @@
+// What the two directories share: paged rows, the search row, the filter, refresh and the row.
+import { html, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import { options, search as searchIcon } from 'ionicons/icons';
+import { Page } from '../../framework/page';
+import { headerElements } from '../../framework/shell';
+import { inputValue } from '../../framework/fields';
+import { refreshAfterDelay } from '../../framework/lists';
+import { windowedRows } from '../../framework/list-rows';
+import { PagedList, type ScrollControl } from '../../framework/paged-list';
+import { oneAtATime } from '../../framework/requests';
+import { pictureSrc } from '../../framework/safe-url';
+import { starRow } from '../../framework/stars';
+import { shared } from '../../framework/texts';
+import type { IonTag } from '../../framework/elements';
+import type { Organization } from '../../services/operations/organisations';
+import type { Id } from '../../services/operations/row';
+import type { DirectoryFilter } from '../filter/filter';
+import './directory.css';
+
+export const directoryElements = [
+  ...headerElements, 'ion-content', 'ion-refresher', 'ion-refresher-content', 'ion-item', 'ion-icon', 'ion-input',
+  'ion-infinite-scroll', 'ion-infinite-scroll-content',
+] as const satisfies readonly IonTag[];
+
+/** The nursery type's id. */
+export const NURSERY_TYPE = 1;
+
+/** A directory page: `list` asks the backend with the search word and the filter ids in force. */
+export abstract class DirectoryPage<P = undefined> extends Page<P> {
+  @state() searchedName = '';
+  countryId: Id | undefined;
+  governmentId: Id | undefined;
+  cityId: Id | undefined;
+  /** The filter's last answer, handed back to it on each opening. */
+  filterdData: DirectoryFilter | undefined;
+  abstract readonly list: PagedList<Organization>;
+
+  protected newList(load: (skip: number) => Promise<unknown>, show: (o: Organization) => boolean, offlineKey?: string): PagedList<Organization> {
+    return new PagedList<Organization>(this, { load, show, offlineKey, changed: () => this.requestUpdate() });
+  }
+
+  protected renderSearchRow(): TemplateResult {
+    return html`<ion-item class="directory-search">
+      <ion-icon class="filter" slot="start" .icon=${options} @click=${() => this.openFilter()}></ion-icon>
+      <ion-input dir="auto" .value=${this.searchedName} placeholder=${this.tx(shared).searchHere}
+        @ionInput=${(e: Event) => (this.searchedName = inputValue(e))}></ion-input>
+      <ion-icon class="search" slot="end" .icon=${searchIcon} @click=${() => this.search()}></ion-icon>
+    </ion-item>`;
+  }
+
+  protected renderList(): TemplateResult {
+    return html`${windowedRows(this.list.shown, (o) => this.renderRow(o), (o) => o)}
+      <ion-infinite-scroll @ionInfinite=${(e: Event) => this.loadMore(e)}>
+        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading Nurseries..."></ion-infinite-scroll-content>
+      </ion-infinite-scroll>`;
+  }
+
+  private renderRow(o: Organization): TemplateResult {
+    const place = (p: unknown) => this.nameOf(p && typeof p === 'object' ? (p as Organization) : null);
+    return html`<div class="list-row org" @click=${() => this.open(o)}>
+      <img class="list-row-avatar" src=${pictureSrc(o.Image)} alt="" />
+      <div class="org-text">
+        <div class="org-name">${this.nameOf(o)}</div>
+        ${starRow(o.AVGRate)}
+        <div class="org-place">${place(o.City)} - ${place(o.govenrment)}</div>
+      </div>
+    </div>`;
+  }
+
+  /** Restarts from the first page with the word and the filter in force. */
+  search(): Promise<void> {
+    return this.list.restart();
+  }
+
+  doRefresh(event: Event): void {
+    // The refresher closes once the restart has asked; the loader covers the answer.
+    refreshAfterDelay(this, event, () => void this.search());
+  }
+
+  async openFilter(): Promise<void> {
+    const value = await this.nav.present('FilterPage', this.filterdData, { cssClass: 'my-popup2' });
+    if (value) {
+      this.filterdData = value;
+      ({ countryId: this.countryId, governmentId: this.governmentId, cityId: this.cityId } = value);
+    } else {
+      this.countryId = this.governmentId = this.cityId = undefined;
+    }
+    await this.search();
+  }
+
+  loadMore(event: Event): Promise<void> {
+    return this.list.loadMore(event.target as unknown as ScrollControl);
+  }
+
+  /** The profile shows the row's record as it is. */
+  open(o: Organization) {
+    return oneAtATime(this, 'open', () => this.nav.push('NurseryPage', o));
+  }
+}
