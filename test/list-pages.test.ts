@@ -19,6 +19,7 @@ import '../src/pages/stories/stories';
 import '../src/pages/photo-albums/photo-albums';
 import '../src/pages/advices/advices';
 import '../src/pages/nurseries/nurseries';
+import '../src/pages/places/places';
 import type { AttendancePage } from '../src/pages/attendance/attendance';
 import '../src/pages/calls/calls';
 import '../src/pages/classes/classes';
@@ -261,5 +262,14 @@ listPageContract({
   sample: [nursery(1), nursery(2), nursery(3)],
   row: '.list-row.org',
   offlineKey: 'offlineNurseries',
+  reloads: false,
+});
+
+// Its first page follows the types (unscripted here: only "All").
+listPageContract({
+  tag: 'page-places',
+  request: 'Organization/GetBestPlacesByPaging',
+  sample: [{ Id: 4, TypeId: 3, EnName: 'Club', ArName: 'نادي' }],
+  row: '.list-row.org',
   reloads: false,
 });
