@@ -1,0 +1,327 @@
+// Organisation profile: header and stars, slider, information, activities and evaluations; Activate for the administrator.
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { alarm, call, copy, locate, logoFacebook, radioButtonOn, star, starOutline } from 'ionicons/icons';
+import { Page } from '../../framework/page';
+import { headerElements, pageHeader } from '../../framework/shell';
+import { idParam } from '../../framework/nav';
+import { inputValue, timeText } from '../../framework/fields';
+import { isInFlight, rowsOf, send } from '../../framework/requests';
+import { pictureSrc, webLink } from '../../framework/safe-url';
+import { starRow } from '../../framework/stars';
+import { texts } from '../../framework/texts';
+import { failureSummary } from '../../services/data-provider';
+import { cairoNow } from '../../services/cairo-time';
+import type { Organization, OrganizationActivity, OrganizationEvaluation, TopSlider } from '../../services/operations/organisations';
+import type { Id } from '../../services/operations/row';
+import './nursery.css';
+
+/** The directory's record itself, or {orgId} from the hub and the publications. */
+export type NurseryParams = Organization | { orgId: Id };
+
+/** The copies of the id entry and the keys naming the organisation each belongs to. */
+export const copies = {
+  record: 'offlineNurseryDataInProfilePage',
+  slider: 'offilineSlider',
+  sliderOwner: 'offilineSliderOrgId',
+  activities: 'offlineActivities',
+  activitiesOwner: 'offlineActivitiesOrgId',
+} as const;
+
+const SLIDE_MS = 1500;
+
+const tx = texts(
+  { visit: 'Visit Link', copied: 'Link copied', callFailed: 'something went wrong' },
+  { visit: 'زيارة الرابط', copied: 'تم نسخ الرابط', callFailed: 'حدث شيء خطأ' },
+);
+
+type Tab = 'information' | 'activities' | 'evaluation';
+interface Review { MobileUser?: { Name?: string }; Evaluation?: string; Rate?: number }
+
+@customElement('page-nursery')
+export class NurseryPage extends Page<NurseryParams> {
+  static override ionElements = [
+    ...headerElements, 'ion-content', 'ion-segment', 'ion-segment-button', 'ion-label', 'ion-item', 'ion-icon', 'ion-input',
+    'ion-textarea', 'ion-button', 'ion-card', 'ion-list',
+  ] as const;
+  @state() nursery: Organization | undefined;
+  @state() imagesAndVideos: TopSlider[] | undefined;
+  @state() activities: OrganizationActivity[] | undefined;
+  @state() activitiesExist = true;
+  @state() reviews: Review[] | undefined;
+  @state() CanEvaluate = false;
+  @state() admin = false;
+  @state() type: Tab = 'information';
+  @state() slide = 0;
+  @state() evaluationBody: OrganizationEvaluation = { Evaluation: '', Rate: 0, OrganizationId: '', Date: '', UserName: '', MobileUserId: '' };
+  orgId: Id = '';
+  /** Id entry: only then are the copies written and read. */
+  nurseryInKidProfile = false;
+  private turning = false;
+
+  protected override async onLoad() {
+    const loader = this.ui.loader();
+    const user = await this.data.readCurrentUser();
+    const body = { ...this.evaluationBody, Date: cairoNow() };
+    if (user) Object.assign(body, { UserName: user.Name ?? '', MobileUserId: user.Id });
+    const bagId = idParam(this.params.get('orgId'));
+    if (bagId !== undefined && String(bagId) !== '0') {
+      this.nurseryInKidProfile = true;
+      this.orgId = bagId;
+      void this.getNursery();
+    } else {
+      const d = this.params.data as unknown;
+      this.nursery = d && typeof d === 'object' ? (d as Organization) : undefined;
+      this.orgId = this.nursery?.Id ?? '';
+    }
+    // The organisation asked for, from the entry on, whichever record arrives.
+    this.evaluationBody = { ...body, OrganizationId: this.orgId };
+    void this.getImages();
+    void this.getActivities();
+    if (user) {
+      void this.getEvaluations();
+      void this.canEvaluate(user.Id);
+    }
+    loader.dismiss();
+  }
+
+  protected override async willEnter() {
+    const user = await this.data.readCurrentUser();
+    if (user && String(user.Id) === String(this.services.settings.adminUserId)) this.admin = true;
+  }
+
+  override render() {
+    const n = this.nursery;
+    return html`${pageHeader({ title: '' })}
+      <ion-content>
+        <div class="org-head">
+          <img class="org-logo" src=${pictureSrc(n?.Image) || nothing} alt="Nursery Logo" />
+          <div class="org-head-name">${this.nameOf(n)}</div>
+          ${starRow(n?.AVGRate)}
+        </div>
+        ${this.renderSlider()}
+        <ion-segment .value=${this.type} @ionChange=${(e: CustomEvent) => this.selectType(e.detail.value as Tab)}>
+          <ion-segment-button value="information"><ion-label>${this.t('nursery.12.name')}</ion-label></ion-segment-button>
+          ${this.activitiesExist ? html`<ion-segment-button value="activities"><ion-label>${this.t('nursery.14.name')}</ion-label></ion-segment-button>` : nothing}
+          <ion-segment-button value="evaluation"><ion-label>${this.t('nursery.9.name')}</ion-label></ion-segment-button>
+        </ion-segment>
+        ${this.type === 'information' ? this.renderInformation() : this.type === 'activities' ? this.renderActivities() : this.renderEvaluations()}
+        ${this.admin ? html`<ion-button expand="full" class="activate" @click=${() => this.activate()}>Activate</ion-button>` : nothing}
+      </ion-content>`;
+  }
+
+  private renderSlider() {
+    const items = this.imagesAndVideos;
+    if (!items?.length) return nothing;
+    const item = items[this.slide % items.length] ?? ({} as TopSlider);
+    const picture = html`<img src=${pictureSrc(item.Image) || nothing} alt="" />`;
+    const link = webLink(item.VideoLink);
+    return html`<div class="org-slider" dir="ltr" @click=${() => this.showImageOrVideo(item)}>
+      ${link ? html`<a class="slide-video" href=${link} @click=${(e: Event) => e.preventDefault()}>${picture}</a>` : html`<div class="slide-picture">${picture}</div>`}
+    </div>`;
+  }
+
+  private renderInformation() {
+    const n = this.nursery;
+    if (!n) return nothing;
+    const x = this.tx(tx);
+    const link = webLink(n.FacebookLink);
+    return html`<ion-list class="information">
+      <ion-item class="phone" button .detail=${false} @click=${() => this.call()}>
+        <ion-icon slot="start" .icon=${call}></ion-icon><ion-label>${this.t('nursery.3.name')}</ion-label>
+        <ion-input disabled readonly .value=${n.PhoneNumber ?? ''}></ion-input>
+      </ion-item>
+      <ion-item class="facebook">
+        <ion-icon slot="start" .icon=${logoFacebook}></ion-icon><ion-label>${this.t('nursery.6.name')}</ion-label>
+        ${link ? html`<ion-button size="small" class="visit" @click=${() => this.platform.opener.open(link)}>${x.visit}</ion-button>` : nothing}
+        <ion-icon class="copy" slot="end" .icon=${copy} @click=${() => this.copyLink(n.FacebookLink ?? '')}></ion-icon>
+      </ion-item>
+      <ion-item class="address">
+        <ion-icon slot="start" .icon=${locate}></ion-icon><ion-label>${this.t('nursery.4.name')}</ion-label>
+        <ion-textarea readonly rows="3" .value=${n.Address ?? ''}></ion-textarea>
+      </ion-item>
+      <div class="hours">
+        <ion-item class="from"><ion-icon slot="start" .icon=${alarm}></ion-icon><ion-label>${this.t('nursery.7.name')}</ion-label>
+          <ion-input disabled readonly .value=${timeText(n.OpenFrom, 'HH:mm')}></ion-input></ion-item>
+        <ion-item class="to"><ion-icon slot="start" .icon=${alarm}></ion-icon><ion-label>${this.t('nursery.8.name')}</ion-label>
+          <ion-input disabled readonly .value=${timeText(n.OpenTo, 'HH:mm')}></ion-input></ion-item>
+      </div>
+    </ion-list>`;
+  }
+
+  private renderActivities() {
+    return html`<ion-card class="activities">
+      ${(this.activities ?? []).map((a) => html`<ion-item class="activity"><ion-icon slot="start" .icon=${radioButtonOn}></ion-icon>${this.nameOf(a)}</ion-item>`)}
+    </ion-card>`;
+  }
+
+  private renderEvaluations() {
+    const busy = isInFlight(this, 'send');
+    return html`${(this.reviews ?? []).map(
+        (r) => html`<div class="list-row review">
+          <img class="review-picture" src="assets/imgs/nursery1.png" alt="" />
+          <div><div class="review-name">${r?.MobileUser?.Name ?? ''}</div><div>${r?.Evaluation ?? ''}</div>${starRow(r?.Rate)}</div>
+        </div>`,
+      )}
+      ${this.CanEvaluate
+        ? html`<div class="evaluate-form">
+            <ion-input class="comment" dir="auto" .value=${this.evaluationBody.Evaluation} placeholder=${this.t('nursery.10.name')}
+              @ionInput=${(e: Event) => (this.evaluationBody = { ...this.evaluationBody, Evaluation: inputValue(e) })}></ion-input>
+            <span class="form-stars">${[0, 1, 2, 3, 4].map(
+              (i) => html`<ion-icon class="star" .icon=${i < this.evaluationBody.Rate ? star : starOutline} @click=${() => this.selectStar(i)}></ion-icon>`,
+            )}</span>
+            <ion-button class="evaluate" .disabled=${busy} @click=${() => this.sendEvaluation()}>${this.t('nursery.11.name')}</ion-button>
+          </div>`
+        : nothing}`;
+  }
+
+  // Loads, started together when the page is built.
+  async getNursery(): Promise<void> {
+    const id = this.orgId;
+    try {
+      const answer = await this.data.getOrganizationById(id);
+      this.nursery = answer ?? undefined;
+      this.keep(copies.record, answer);
+    } catch (e) {
+      console.error(failureSummary(e));
+      const copy = this.copyOf<Organization>(copies.record);
+      this.nursery = copy && String(copy.Id) === String(id) ? copy : undefined;
+    }
+  }
+
+  async getImages(): Promise<void> {
+    try {
+      const answer = rowsOf<TopSlider>(await this.data.getOrganizationImage(this.orgId));
+      this.imagesAndVideos = answer;
+      if (this.nurseryInKidProfile) this.keepOwned(copies.slider, copies.sliderOwner, answer);
+    } catch (e) {
+      console.error(failureSummary(e));
+      if (this.nurseryInKidProfile) this.imagesAndVideos = this.ownedCopy<TopSlider[]>(copies.slider, copies.sliderOwner);
+    }
+    this.startTurns();
+  }
+
+  async getActivities(): Promise<void> {
+    let rows: OrganizationActivity[] | undefined;
+    try {
+      rows = rowsOf<OrganizationActivity>(await this.data.getOrgActivities(this.orgId));
+      if (this.nurseryInKidProfile) this.keepOwned(copies.activities, copies.activitiesOwner, rows);
+    } catch (e) {
+      console.error(failureSummary(e));
+      if (this.nurseryInKidProfile) rows = this.ownedCopy<OrganizationActivity[]>(copies.activities, copies.activitiesOwner);
+    }
+    if (!rows) return;
+    this.activities = rowsOf<OrganizationActivity>(rows);
+    if (!this.activities.length) this.activitiesExist = false;
+  }
+
+  async getEvaluations(): Promise<void> {
+    try {
+      this.reviews = rowsOf<Review>(await this.data.getOrganizationEvaluationsById(this.orgId));
+    } catch (e) {
+      console.error(failureSummary(e));
+    }
+  }
+
+  async canEvaluate(userId: Id): Promise<void> {
+    try {
+      const own = await this.data.getOrganizationEvaluation(this.orgId, userId);
+      this.CanEvaluate = Array.isArray(own) && own.length === 0;
+    } catch (e) {
+      console.error(failureSummary(e));
+    }
+  }
+
+  // The copies: the record names its organisation by its Id, the lists by a key beside them.
+  private keep(key: string, value: unknown): void {
+    try {
+      this.sync.set(key, JSON.stringify(value ?? null));
+    } catch (e) {
+      console.error('offline copy not kept', key, e);
+    }
+  }
+
+  private keepOwned(key: string, ownerKey: string, value: unknown): void {
+    this.keep(key, value);
+    try {
+      this.sync.set(ownerKey, String(this.orgId));
+    } catch (e) {
+      console.error('offline copy not kept', ownerKey, e);
+    }
+  }
+
+  private copyOf<T>(key: string): T | undefined {
+    try {
+      const v = this.sync.get(key);
+      return v ? (JSON.parse(v) as T) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private ownedCopy<T>(key: string, ownerKey: string): T | undefined {
+    return this.sync.get(ownerKey) === String(this.orgId) ? this.copyOf<T>(key) : undefined;
+  }
+
+  /** One slide per view, the next every 1500 ms, looping. */
+  private startTurns(): void {
+    if (this.turning || (this.imagesAndVideos?.length ?? 0) < 2) return;
+    this.turning = true;
+    this.every(SLIDE_MS, () => (this.slide = (this.slide + 1) % (this.imagesAndVideos?.length || 1)));
+  }
+
+  // Handlers, in their order on screen.
+  showImageOrVideo(item: TopSlider): void {
+    const src = pictureSrc(item.Image);
+    if (src) this.platform.gallery.open([{ src }], 0).catch((e) => console.error('the picture could not be shown', e));
+    const link = webLink(item.VideoLink);
+    if (link) this.platform.opener.open(link);
+  }
+
+  selectType(value: Tab): void {
+    this.type = value;
+  }
+
+  async call(): Promise<void> {
+    try {
+      await this.platform.dialler.call(this.nursery?.PhoneNumber ?? '');
+    } catch (e) {
+      console.error('the dialler failed', e);
+      await this.ui.toast(this.tx(tx).callFailed, { duration: 3000, cssClass: null });
+    }
+  }
+
+  /** The toast once the clipboard has taken the text; nothing when it could not. */
+  async copyLink(text: string): Promise<void> {
+    try {
+      await this.platform.clipboard.copy(text);
+    } catch (e) {
+      console.error('copy failed', e);
+      return;
+    }
+    await this.ui.toast(this.tx(tx).copied, { duration: 2000, cssClass: 'toastFont2' });
+  }
+
+  selectStar(i: number): void {
+    this.evaluationBody = { ...this.evaluationBody, Rate: i + 1 };
+  }
+
+  /** One press, one evaluation: the button is unavailable while its send is under way. */
+  async sendEvaluation(): Promise<void> {
+    if (!this.evaluationBody.Rate || isInFlight(this, 'send')) return;
+    const pending = send(this, () => this.data.setOrganizationEvaluation(this.evaluationBody));
+    this.requestUpdate();
+    const r = await pending;
+    this.requestUpdate();
+    if (!r.ok) return;
+    this.CanEvaluate = false;
+    await this.getEvaluations();
+  }
+
+  activate() {
+    return this.nav.push('ActivateOrganizationPage', { organizationId: this.orgId });
+  }
+}
+
+declare global { interface HTMLElementTagNameMap { 'page-nursery': NurseryPage } }
+declare module '../../framework/page-names' { interface PageParamsMap { NurseryPage: NurseryParams } }
