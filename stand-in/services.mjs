@@ -52,6 +52,29 @@ function geocode(url) {
   };
 }
 
+// A few places for the address picker's search; the last has no position.
+const PLACES = [
+  { place_id: 'tahrir', description: 'Tahrir Square, Cairo, Egypt', lat: 30.0444, lng: 31.2357 },
+  { place_id: 'nasr', description: 'Nasr City, Cairo, Egypt', lat: 30.0566, lng: 31.3301 },
+  { place_id: 'giza', description: 'Giza Pyramids, Giza, Egypt', lat: 29.9792, lng: 31.1342 },
+  { place_id: 'sea', description: 'Open Sea (no address)', lat: 0, lng: 31 },
+  { place_id: 'nowhere', description: 'Nowhere Street' },
+];
+
+function placeSearch(url) {
+  const input = (url.searchParams.get('input') ?? '').trim().toLowerCase();
+  const rows = input ? PLACES.filter((p) => p.description.toLowerCase().includes(input)) : [];
+  return { status: rows.length ? 'OK' : 'ZERO_RESULTS', predictions: rows.map(({ place_id, description }) => ({ place_id, description })) };
+}
+
+function placeDetails(url) {
+  const p = PLACES.find((x) => x.place_id === url.searchParams.get('place_id'));
+  if (!p) return { status: 'NOT_FOUND' };
+  const result = { place_id: p.place_id, formatted_address: p.description };
+  if (p.lat !== undefined) result.geometry = { location: { lat: p.lat, lng: p.lng } };
+  return { status: 'OK', result };
+}
+
 export function createServices({ testMode, log }) {
   const codes = new Map(); // verificationId -> { phoneNumber, code }
   const lastCode = new Map(); // phoneNumber -> code
@@ -123,6 +146,8 @@ export function createServices({ testMode, log }) {
     }
 
     if (m === 'GET' && p === '/maps/api/geocode/json') return geocode(url);
+    if (m === 'GET' && p === '/places') return placeSearch(url);
+    if (m === 'GET' && p === '/places/details') return placeDetails(url);
 
     const t = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(p);
     if (m === 'GET' && t) {

@@ -8,12 +8,14 @@ import { browserGeolocation } from './geolocation-browser';
 import { browserPushChannels } from './push-browser';
 import { browserScanner } from './scanner-browser';
 import { browserVerification } from './verification-browser';
+import { browserPlaces } from './places-browser';
 
 /** The addresses of the services that stand in for what a browser cannot do itself. */
 export interface BrowserPlatformAddresses {
   pushStreamUrl: string;
   verificationUrl: string;
   mapTilesUrl: string;
+  placesUrl: string;
 }
 
 export function createBrowserPlatform(settings: BrowserPlatformAddresses): Platform {
@@ -35,5 +37,6 @@ export function createBrowserPlatform(settings: BrowserPlatformAddresses): Platf
     // Leaflet and its styles load with the first map, not with the app.
     map: { create: async (element, o) => (await import('./map-leaflet')).createLeafletMap(element, o, settings.mapTilesUrl) },
     gallery: browserGallery,
+    places: browserPlaces(settings.placesUrl),
   };
 }

@@ -176,6 +176,22 @@ export interface MapHandle {
 export interface MapView {
   create(element: HTMLElement, o: MapOptions): Promise<MapHandle>;
 }
+/** One suggestion of the place search. */
+export interface PlaceSuggestion {
+  id: string;
+  description: string;
+}
+/** A chosen place; `position` only when the place has one. */
+export interface PickedPlace {
+  description: string;
+  position?: Position;
+}
+export interface PlaceSearch {
+  /** Suggestions for the typed text (none for a blank text). */
+  suggest(text: string): Promise<PlaceSuggestion[]>;
+  /** The suggestion's place. */
+  place(id: string): Promise<PickedPlace>;
+}
 
 export interface GalleryItem {
   src: string;
@@ -204,4 +220,5 @@ export interface Platform {
   geolocation: Geolocation;
   map: MapView;
   gallery: GalleryViewer;
+  places: PlaceSearch;
 }

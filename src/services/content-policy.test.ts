@@ -19,7 +19,7 @@ describe('content policy', () => {
 
   it('connects to the app and each configured service once, and to nothing else', () => {
     expect(directive(contentPolicy(env), 'connect-src')).toEqual([
-      "'self'", 'https://api.test', 'https://camera.test', 'https://verify.test', 'https://push.test', 'https://geo.test', 'https://tiles.test',
+      "'self'", 'https://api.test', 'https://camera.test', 'https://verify.test', 'https://push.test', 'https://geo.test', 'https://places.test', 'https://tiles.test',
     ]);
   });
 

@@ -3,7 +3,7 @@ import { settingNames, type SettingKey } from './settings-check.ts';
 
 /** The settings whose addresses the app connects to (requests, the push stream, map tiles). */
 const connected: SettingKey[] = [
-  'apiBaseUrl', 'cameraRequestBaseUrl', 'verificationUrl', 'pushProbeUrl', 'pushStreamUrl', 'geocodingUrl', 'mapTilesUrl',
+  'apiBaseUrl', 'cameraRequestBaseUrl', 'verificationUrl', 'pushProbeUrl', 'pushStreamUrl', 'geocodingUrl', 'placesUrl', 'mapTilesUrl',
 ];
 
 /**

@@ -3,7 +3,7 @@ import { checkSettings, isSafeUrl, settingNames } from './settings-check';
 import { readSettings } from './settings';
 
 const good: Record<string, string> = Object.fromEntries(Object.values(settingNames).map((n) => [n, 'x']));
-for (const n of ['VITE_API_BASE_URL', 'VITE_CAMERA_REQUEST_BASE_URL', 'VITE_VERIFICATION_URL', 'VITE_PUSH_PROBE_URL', 'VITE_PUSH_STREAM_URL', 'VITE_GEOCODING_URL', 'VITE_STORE_LINK', 'VITE_PRIVACY_URL', 'VITE_MAKER_WEB_URL', 'VITE_MAKER_FACEBOOK_URL'])
+for (const n of ['VITE_API_BASE_URL', 'VITE_CAMERA_REQUEST_BASE_URL', 'VITE_VERIFICATION_URL', 'VITE_PUSH_PROBE_URL', 'VITE_PUSH_STREAM_URL', 'VITE_GEOCODING_URL', 'VITE_PLACES_URL', 'VITE_STORE_LINK', 'VITE_PRIVACY_URL', 'VITE_MAKER_WEB_URL', 'VITE_MAKER_FACEBOOK_URL'])
   good[n] = 'https://host.test/';
 good.VITE_API_BASE_URL = 'https://host.test/api/';
 good.VITE_MAP_TILES_URL = 'https://tiles.test/{z}/{x}/{y}.png';

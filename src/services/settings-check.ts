@@ -10,6 +10,7 @@ export const settingNames = {
   pushStreamUrl: 'VITE_PUSH_STREAM_URL',
   mapsApiKey: 'VITE_MAPS_API_KEY',
   geocodingUrl: 'VITE_GEOCODING_URL',
+  placesUrl: 'VITE_PLACES_URL',
   mapTilesUrl: 'VITE_MAP_TILES_URL',
   storeLink: 'VITE_STORE_LINK',
   adminUserId: 'VITE_ADMIN_USER_ID',
@@ -34,7 +35,7 @@ export function namedSettings(env: Record<string, string | undefined>): Record<s
 
 const urlSettings: SettingKey[] = [
   'apiBaseUrl', 'cameraRequestBaseUrl', 'verificationUrl', 'pushProbeUrl', 'pushStreamUrl',
-  'geocodingUrl', 'mapTilesUrl', 'storeLink', 'privacyUrl', 'makerWebUrl', 'makerFacebookUrl',
+  'geocodingUrl', 'placesUrl', 'mapTilesUrl', 'storeLink', 'privacyUrl', 'makerWebUrl', 'makerFacebookUrl',
 ];
 
 const optional: SettingKey[] = ['requestTimeoutMs', 'editorAttribution'];

@@ -33,6 +33,7 @@ export const testSettings: Settings = {
   pushStreamUrl: 'https://push.test/stream',
   mapsApiKey: 'maps-key',
   geocodingUrl: 'https://geo.test/maps/api/geocode/json',
+  placesUrl: 'https://places.test/places',
   mapTilesUrl: 'https://tiles.test/{z}/{x}/{y}.png',
   storeLink: 'https://store.test/app',
   adminUserId: '7',

@@ -1,6 +1,6 @@
 import { FakeMapView } from './map';
 import type {
-  CloudMessaging, LocalNotification, MessagingNotification, Platform, PushNotification, VerifiedUser,
+  CloudMessaging, LocalNotification, MessagingNotification, PickedPlace, PlaceSuggestion, Platform, PushNotification, VerifiedUser,
 } from '../../src/platform/types';
 
 type Outcome<T> = { ok: T } | { fail: string };
@@ -145,6 +145,20 @@ export class FakePlatform implements Platform {
   map = new FakeMapView();
   gallery = {
     open: async (items: { src: string; title?: string }[], index?: number) => void this.galleries.push({ items, index }),
+  };
+  /** The place search's suggestions for any text, and each suggestion's place (none: the lookup fails). */
+  placeSuggestions: PlaceSuggestion[] = [];
+  placesById: Record<string, PickedPlace> = {};
+  places = {
+    suggest: async (text: string) => {
+      this.log.push(`places.suggest ${text}`);
+      return text.trim() ? this.placeSuggestions : [];
+    },
+    place: async (id: string) => {
+      const p = this.placesById[id];
+      if (!p) throw new Error(`no place ${id}`);
+      return p;
+    },
   };
 }
 
