@@ -103,6 +103,19 @@ export function createWorld({ extraKids = 0 } = {}) {
     { Id: 4, EnName: 'Playground', ArName: 'ملاهي أطفال' },
   ];
 
+  // Enough nurseries for the directory to page: 42 more, spread over every city.
+  const moreNurseries = () => {
+    const names = [
+      ['Rainbow', 'قوس قزح'], ['Tiny Steps', 'الخطوات الصغيرة'], ['Happy Bees', 'النحلات السعيدة'], ['Bright Minds', 'العقول المشرقة'],
+      ['Little Garden', 'الحديقة الصغيرة'], ['Moon Light', 'ضوء القمر'], ['Smart Kids', 'الأطفال الأذكياء'],
+    ];
+    const places = [[1, 1, 1], [1, 1, 2], [1, 2, 3], [1, 2, 4], [2, 3, 5]];
+    return Array.from({ length: 42 }, (_, i) => {
+      const [en, ar] = names[i % names.length];
+      const [c, g, city] = places[i % places.length];
+      return org(101 + i, 1, `${en} Nursery ${i + 1}`, `حضانة ${ar} ${i + 1}`, i % 2 ? P.org2 : P.org1, c, g, city);
+    });
+  };
   const org = (Id, TypeId, EnName, ArName, Image, CountryId, GovernmentId, CityId, extra = {}) => ({
     Id, TypeId, EnName, ArName, Image, CountryId, GovernmentId, CityId,
     PhoneNumber: '0222' + String(1000000 + Id * 1111).slice(-7), FacebookLink: `https://example.org/facebook/org${Id}`,
@@ -115,6 +128,7 @@ export function createWorld({ extraKids = 0 } = {}) {
     org(3, 2, 'Blue Wave Swimming Academy', 'أكاديمية الموجة الزرقاء للسباحة', P.place, 1, 1, 2),
     org(4, 3, 'Green Field Club', 'نادي الحقل الأخضر', P.place2, 1, 2, 4),
     org(5, 4, 'Fun Land', 'أرض المرح', P.place3, 2, 3, 5),
+    ...moreNurseries(),
   ];
   const branches = organizations.map((o) => ({ Id: o.Id * 10, OrganizationId: o.Id, EnName: 'Main Branch', ArName: 'الفرع الرئيسي' }));
 

@@ -127,7 +127,8 @@ describe('sign-in and tokens', () => {
         expect(j[0]).toMatchObject({ City: { EnName: expect.any(String) }, govenrment: { ArName: expect.any(String) }, AVGRate: expect.any(Number) });
       }],
       ['Organization/GetBestPlacesByPaging?skipRowsNo=0&searchWord=&countryId=undefined&governmentId=undefined&cityId=undefined&typeId=0', (j) => expect(j.length).toBeGreaterThanOrEqual(3)],
-      ['Organization/GetOrganizationsByPaging?skipRowsNo=20&searchWord=&countryId=undefined&governmentId=undefined&cityId=undefined', (j) => expect(j).toEqual([])],
+      ['Organization/GetOrganizationsByPaging?skipRowsNo=20&searchWord=&countryId=undefined&governmentId=undefined&cityId=undefined', (j) => expect(j).toHaveLength(20)],
+      ['Organization/GetOrganizationsByPaging?skipRowsNo=60&searchWord=&countryId=undefined&governmentId=undefined&cityId=undefined', (j) => expect(j).toEqual([])],
       ['Organization/1', (j) => expect(j).toMatchObject({ Id: 1, Branches: expect.any(Array), OrganizationImages: expect.any(Array), Type: { Id: 1 } })],
       ['Organization/Types', (j) => expect(j[0]).toMatchObject({ Id: 1, EnName: expect.any(String), ArName: expect.any(String) })],
       ['Organization/GetAllCountries', (j) => expect(j.length).toBeGreaterThan(0)],
