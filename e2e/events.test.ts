@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, sessionOf, shot, standIn, toastMessage, topAlert, waitForTop } from './support';
+import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, sessionOf, shot, standIn, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
