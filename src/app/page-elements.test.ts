@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ionTags, type IonTag } from '../framework/elements';
-import { definePlainPage } from '../framework/plain-page';
 
 const src = join(process.cwd(), 'src');
 const read = (path: string) => readFileSync(join(src, path), 'utf8');
@@ -64,12 +63,6 @@ describe('Ionic elements a page declares', () => {
   it.each(segments)('page-%s declares every Ionic tag it draws', async (segment) => {
     await pageModules[`../pages/${segment}/${segment}.ts`]();
     const missing = requiredBy(sources(`pages/${segment}`)).filter((t) => !declared(`page-${segment}`).includes(t as IonTag));
-    expect(missing).toEqual([]);
-  });
-
-  it('the plain page declares what it draws', () => {
-    definePlainPage('page-elements-check', 'ElementsCheck');
-    const missing = requiredBy([read('framework/plain-page.ts')]).filter((t) => !declared('page-elements-check').includes(t as IonTag));
     expect(missing).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // Every screen by name. A page's module is src/pages/<segment>/<segment>.ts and is loaded the first
-// time the page opens; a name whose module is not there opens the plain page.
+// time the page opens.
 import { pageNames, segmentOf, type PageName } from '../framework/page-names';
 import { defineElements, type IonTag } from '../framework/elements';
 
@@ -38,8 +38,6 @@ export interface PageEntry {
   name: PageName;
   segment: string;
   tag: string;
-  /** Whether the page has its own module yet. */
-  built: boolean;
   /** Kept as configuration; they change nothing a user sees. */
   priority: 'low';
   defaultHistory: readonly string[];
@@ -54,21 +52,18 @@ function entryOf(name: PageName): PageEntry {
   const segment = segmentOf(name);
   const tag = 'page-' + segment;
   const module = modules[`../pages/${segment}/${segment}.ts`];
+  if (!module) throw new Error(`${name} has no module`);
   return {
     name,
     segment,
     tag,
-    built: !!module,
     priority: 'low',
     defaultHistory: [],
     access: accessOf(name),
     load: () => {
       let p = loaded.get(name);
       if (!p) {
-        p = (module
-          ? module().then(() => undefined)
-          : import('../framework/plain-page').then((m) => m.definePlainPage(tag, name))
-        ).then(() => defineElements((customElements.get(tag) as { ionElements?: readonly IonTag[] } | undefined)?.ionElements ?? []));
+        p = module().then(() => defineElements((customElements.get(tag) as { ionElements?: readonly IonTag[] } | undefined)?.ionElements ?? []));
         p.catch(() => loaded.delete(name));
         loaded.set(name, p);
       }

@@ -5,6 +5,8 @@ import type { Id } from '../services/operations/row';
 import type { IonTag } from './elements';
 import { ListController, refreshAfterDelay, type NamedRow } from './lists';
 import type { Page } from './page';
+import { inputValue } from './fields';
+import { SaveFlow, saveButton, saveButtonElements, type SaveCheck } from './save-flow';
 import './catalogue.css';
 
 export interface CatalogueOptions {
@@ -61,4 +63,36 @@ export function catalogueRow(r: CatalogueRow): TemplateResult {
 /** The editor's centred picture, half the screen wide. */
 export function catalogueEditorPicture(icon: string): TemplateResult {
   return html`<img class="catalogue-editor-picture" src=${'assets/imgs/icons2/' + icon} alt="" />`;
+}
+
+/**
+ * A catalogue editor's mode and save: " Add" or "Edit" on its one button, the checks in order, and
+ * success only on an answer with an `Id` (its toast, then back to the list). Any other answer
+ * leaves the form as it is, without a message.
+ */
+export class CatalogueEditor {
+  pageType: 'new' | 'edit' = 'new';
+  readonly flow: SaveFlow;
+
+  constructor(private readonly host: Page<any>) {
+    this.flow = new SaveFlow(host);
+  }
+
+  save<A>(o: { checks: () => readonly SaveCheck[]; send: () => Promise<A>; saved: string }) {
+    return this.flow.save({ ...o, refused: () => null });
+  }
+
+  button(save: () => unknown): TemplateResult {
+    return saveButton({ pageType: this.pageType, lang: this.host.language, flow: this.flow, save });
+  }
+}
+
+/** The tags a catalogue editor draws, for a page's `ionElements`. */
+export const catalogueEditorElements = ['ion-content', 'ion-item', 'ion-input', ...saveButtonElements] as const satisfies readonly IonTag[];
+
+/** A one-line text field of an editor, bound by its handler. */
+export function editorField(o: { cls: string; value: unknown; placeholder: string; onInput: (v: string) => void; disabled?: boolean }): TemplateResult {
+  return html`<ion-item>
+    <ion-input class=${o.cls} dir="auto" .value=${o.value === null || o.value === undefined ? '' : String(o.value)} placeholder=${o.placeholder} ?disabled=${!!o.disabled} @ionInput=${(e: Event) => o.onInput(inputValue(e))}></ion-input>
+  </ion-item>`;
 }

@@ -19,7 +19,7 @@ export interface Holiday {
   ENHolidayName: string;
   ArHolidayName: string;
   OrganizationId?: Id;
-  BranchId?: Id;
+  BranchId?: Id | null;
   [field: string]: unknown;
 }
 
