@@ -32,6 +32,24 @@ export function publicationScope(data: unknown): PublicationScope {
   return { admin: false, orgId: undefined };
 }
 
+/** What a list of every organisation keeps of its scope. */
+export interface AdminScope {
+  admin: boolean;
+  orgId: Id | undefined;
+}
+
+/**
+ * For the lists of every organisation that narrow to one in admin mode (stories, advices): a bag
+ * naming an organisation turns admin mode on for it; any other opening leaves the holder as it was,
+ * so admin mode, once entered, is kept.
+ */
+export function adoptAdminScope(holder: AdminScope, data: unknown): void {
+  const scope = publicationScope(data);
+  if (!scope.admin) return;
+  holder.admin = true;
+  holder.orgId = scope.orgId;
+}
+
 export interface PublicationListOptions<T> extends Omit<ListOptions<T>, 'load' | 'offlineKey' | 'offlineOrg' | 'remove'> {
   /** The request for the organisation's items. */
   load: (orgId: Id) => Promise<unknown>;

@@ -5,7 +5,7 @@ import { add } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { ListController } from '../../framework/lists';
-import { publicationScope, refresherElements } from '../../framework/publications';
+import { adoptAdminScope, refresherElements } from '../../framework/publications';
 import { pictureSrc } from '../../framework/safe-url';
 import { CHECKED } from '../../framework/menu';
 import { texts } from '../../framework/texts';
@@ -40,11 +40,7 @@ export class AdvicesPage extends Page<AdvicesParams> {
   });
 
   protected override async willEnter() {
-    const scope = publicationScope(this.params.data);
-    if (scope.admin) {
-      this.admin = true;
-      this.orgId = scope.orgId;
-    }
+    adoptAdminScope(this, this.params.data);
     await this.list.load();
   }
 

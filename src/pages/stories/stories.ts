@@ -6,7 +6,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { ListController } from '../../framework/lists';
 import { windowedRows } from '../../framework/list-rows';
-import { publicationScope, refresherElements } from '../../framework/publications';
+import { adoptAdminScope, refresherElements } from '../../framework/publications';
 import { pictureSrc } from '../../framework/safe-url';
 import { CHECKED } from '../../framework/menu';
 import { texts } from '../../framework/texts';
@@ -56,11 +56,7 @@ export class StoriesPage extends Page<StoriesParams> {
   });
 
   protected override async willEnter() {
-    const scope = publicationScope(this.params.data);
-    if (scope.admin) {
-      this.admin = true;
-      this.orgId = scope.orgId;
-    }
+    adoptAdminScope(this, this.params.data);
     await this.list.load();
   }
 
