@@ -60,8 +60,8 @@ export abstract class Page<P = unknown> extends LitElement {
   protected willLeave(): void | Promise<void> {}
   protected onDestroy(): void {}
 
-  /** Repeats `fn` every `ms` until the page leaves the stack. */
-  protected every(ms: number, fn: () => void): () => void {
+  /** Repeats `fn` every `ms` until the page leaves the stack (framework helpers use it too). */
+  every(ms: number, fn: () => void): () => void {
     const id = setInterval(fn, ms);
     return this.own(() => clearInterval(id));
   }

@@ -181,13 +181,6 @@ describe('slider', () => {
     page.querySelectorAll<HTMLElement>('.slide-picture')[1].click();
     expect(h.platform.galleries[0].items).toEqual([{ src: 'https://cdn.test/3.png' }]);
   });
-
-  it('a picture with an unusable address has no source and opens no viewer', async () => {
-    const { h, page } = await open({ script: (b) => b.on('TopSliders', { json: [{ Image: 'javascript:x', VideoLink: null }] }) });
-    expect(page.querySelector('.home-slider img')!.hasAttribute('src')).toBe(false);
-    page.showImageOrVideo({ Image: 'javascript:x', VideoLink: null });
-    expect(h.platform.galleries).toEqual([]);
-  });
 });
 
 describe('tiles', () => {

@@ -1,13 +1,11 @@
 // Home screen: logo, slider, the nine tiles and the bell; the root for signed-in users and guests.
-import { html, nothing, type PropertyValues } from 'lit';
+import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { keyed } from 'lit/directives/keyed.js';
 import { notifications } from 'ionicons/icons';
-import { Swiper } from 'swiper';
-import 'swiper/css';
 import { Page } from '../../framework/page';
 import type { LoaderHandle } from '../../framework/ui';
-import { pictureSrc, webLink } from '../../framework/safe-url';
+import { webLink } from '../../framework/safe-url';
+import { followSlideLink, showSlidePicture, SlideShow } from '../../framework/slide-show';
 import { fabRight } from '../../framework/physical-side';
 import { takeHandOff } from '../../services/hand-off';
 import { readRows } from '../../services/stores';
@@ -22,7 +20,6 @@ import './home.css';
 export type HomeParams = { key?: number | string } | undefined;
 
 const OFFLINE_SLIDER = 'offlineMainTopSlider';
-const SLIDE_MS = 1500;
 
 interface Tile {
   icon: string;
@@ -50,11 +47,11 @@ export class HomePage extends Page<HomeParams> {
   @state() imagesAndVideos: TopSlider[] | undefined;
 
   private roleRouting: RoleRouting | undefined;
-  private releaseSlider: (() => void) | undefined;
-  private swiper: Swiper | undefined;
-  private stopTurns: (() => void) | undefined;
-  /** Home is the top page; it is hidden while another page is pushed above it. */
-  private onScreen = false;
+  // A video slide opens its link; any other slide opens the viewer on its picture.
+  private readonly slider = new SlideShow(this, {
+    className: 'home-slider',
+    tap: (slide) => (webLink(slide.VideoLink) ? this.openVideo(slide) : this.showImageOrVideo(slide)),
+  });
 
   protected override async onLoad() {
     const handedOff = this.openHandOff();
@@ -110,51 +107,13 @@ export class HomePage extends Page<HomeParams> {
     this.nav.present('AdPage', ad as AdminAdv, { cssClass: 'my-popup' }).catch((e) => console.error('advertisement could not be shown', e));
   }
 
+  // Home is the top page; it is hidden while another page is pushed above it.
   protected override willEnter() {
-    this.onScreen = true;
-    this.startTurns();
+    this.slider.show();
   }
 
   protected override willLeave() {
-    this.onScreen = false;
-    this.stopTurning();
-  }
-
-  // The slider is created once its slides are drawn, with the direction already set.
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('imagesAndVideos')) this.releaseSlider?.();
-  }
-
-  protected override updated(changed: PropertyValues<this>): void {
-    if (changed.has('imagesAndVideos') && this.imagesAndVideos?.length) this.startSlider();
-  }
-
-  private startSlider(): void {
-    const el = this.querySelector<HTMLElement>('.home-slider');
-    if (!el) return;
-    try {
-      const swiper = new Swiper(el, { loop: true, slidesPerView: 1 });
-      this.swiper = swiper;
-      this.releaseSlider = this.own(() => {
-        this.stopTurning();
-        this.swiper = undefined;
-        swiper.destroy(true, false);
-      });
-      this.startTurns();
-    } catch (e) {
-      console.error('slider could not start', e);
-    }
-  }
-
-  // The page's own timer turns the slides: Swiper's autoplay counts down on every animation frame.
-  private startTurns(): void {
-    if (!this.onScreen || !this.swiper || this.stopTurns || (this.imagesAndVideos?.length ?? 0) < 2) return;
-    this.stopTurns = this.every(SLIDE_MS, () => this.swiper?.slideNext());
-  }
-
-  private stopTurning(): void {
-    this.stopTurns?.();
-    this.stopTurns = undefined;
+    this.slider.hide();
   }
 
   override render() {
@@ -165,14 +124,7 @@ export class HomePage extends Page<HomeParams> {
         </ion-fab-button>
       </ion-fab>
       <img class="home-logo" src="assets/imgs/logo.png" alt="" />
-      ${this.imagesAndVideos
-        ? keyed(
-            this.imagesAndVideos,
-            html`<div class="swiper home-slider" dir="ltr">
-              <div class="swiper-wrapper">${this.imagesAndVideos.map((s) => this.renderSlide(s ?? ({} as TopSlider)))}</div>
-            </div>`,
-          )
-        : nothing}
+      ${this.slider.render(this.imagesAndVideos)}
       <div class="home-tiles">
         ${tiles.map(
           (tile) => html`<button class="home-tile" @click=${() => tile.tap(this)}>
@@ -184,28 +136,14 @@ export class HomePage extends Page<HomeParams> {
     </ion-content>`;
   }
 
-  private renderSlide(slide: TopSlider) {
-    const src = pictureSrc(slide.Image);
-    const picture = html`<img src=${src || nothing} alt="" />`;
-    const link = webLink(slide.VideoLink);
-    return html`<div class="swiper-slide">
-      ${link
-        ? html`<a class="slide-video" href=${link} @click=${(e: Event) => this.openVideo(slide, e)}>${picture}</a>`
-        : html`<div class="slide-picture" @click=${() => this.showImageOrVideo(slide)}>${picture}</div>`}
-    </div>`;
-  }
-
   /** A video slide's link opens in the system browser, never inside the app. */
   openVideo(slide: TopSlider, e?: Event): void {
     e?.preventDefault();
-    const link = webLink(slide.VideoLink);
-    if (link) this.platform.opener.open(link);
+    followSlideLink(this.platform, slide);
   }
 
   showImageOrVideo(slide: TopSlider): void {
-    const src = pictureSrc(slide.Image);
-    if (!src) return;
-    this.platform.gallery.open([{ src }], 0).catch((e) => console.error('the picture could not be shown', e));
+    showSlidePicture(this.platform, slide);
   }
 
   showNotificationList(): Promise<void> {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Swiper } from 'swiper';
 import { flush, makeHarness, openPage, textOf, type Answer, type HarnessOptions } from '../../../test/harness';
 import { copies, type NurseryParams } from './nursery';
 import './nursery';
@@ -100,12 +101,33 @@ describe('organisation profile: evaluations', () => {
 describe('organisation profile: contacts, slider and Activate', () => {
   it.each([
     [null, false], [' ', false], ['', false], ['javascript:x', false], ['https://v.test', true],
-  ])('a slide with VideoLink %j is a link: %s', async (VideoLink, isLink) => {
+  ])('a slide with VideoLink %j opens the viewer on its picture, and is a link to follow: %s', async (VideoLink, isLink) => {
     const { h, page } = await setUp(record, { answers: { TopSliders: { json: [{ Image: 'https://img.test/1.png', VideoLink }] } } });
     expect(!!page.querySelector('.org-slider a.slide-video')).toBe(isLink);
-    page.querySelector<HTMLElement>('.org-slider')!.click();
+    page.querySelector<HTMLElement>('.org-slider .swiper-slide > *')!.click();
     expect(h.platform.galleries).toEqual([{ items: [{ src: 'https://img.test/1.png' }], index: 0 }]);
     expect(h.platform.opened).toEqual(isLink ? ['https://v.test'] : []);
+  });
+
+  it('the slider turns while the profile is shown and stops under the next page', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const next = vi.spyOn(Swiper.prototype, 'slideNext');
+      const two = [...slides, { Id: 2, Image: 'https://img.test/2.png', VideoLink: 'https://v.test' }];
+      const { page } = await setUp(record, { answers: { TopSliders: { json: two } } });
+      expect(page.querySelector('.org-slider')!.getAttribute('dir')).toBe('ltr');
+      vi.advanceTimersByTime(1500 * 2);
+      expect(next).toHaveBeenCalledTimes(2);
+      await page.viewWillLeave();
+      vi.advanceTimersByTime(1500 * 2);
+      expect([next.mock.calls.length, vi.getTimerCount()]).toEqual([2, 0]);
+      await page.viewWillEnter();
+      vi.advanceTimersByTime(1500);
+      expect(next).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 
   it('"Link copied" shows once the clipboard has the text as it is, nothing when it fails', async () => {

@@ -8,6 +8,7 @@ import { idParam } from '../../framework/nav';
 import { inputValue, timeText } from '../../framework/fields';
 import { isInFlight, rowsOf, send } from '../../framework/requests';
 import { pictureSrc, webLink } from '../../framework/safe-url';
+import { followSlideLink, showSlidePicture, SlideShow } from '../../framework/slide-show';
 import { starRow } from '../../framework/stars';
 import { texts } from '../../framework/texts';
 import { failureSummary } from '../../services/data-provider';
@@ -27,8 +28,6 @@ export const copies = {
   activities: 'offlineActivities',
   activitiesOwner: 'offlineActivitiesOrgId',
 } as const;
-
-const SLIDE_MS = 1500;
 
 const tx = texts(
   { visit: 'Visit Link', copied: 'Link copied', callFailed: 'something went wrong' },
@@ -52,12 +51,12 @@ export class NurseryPage extends Page<NurseryParams> {
   @state() CanEvaluate = false;
   @state() admin = false;
   @state() type: Tab = 'information';
-  @state() slide = 0;
   @state() evaluationBody: OrganizationEvaluation = { Evaluation: '', Rate: 0, OrganizationId: '', Date: '', UserName: '', MobileUserId: '' };
   orgId: Id = '';
   /** Id entry: only then are the copies written and read. */
   nurseryInKidProfile = false;
-  private turning = false;
+  // A tap opens the viewer on the slide's picture; a link slide also follows its link.
+  private readonly slider = new SlideShow(this, { className: 'org-slider', tap: (slide) => this.showImageOrVideo(slide) });
 
   protected override async onLoad() {
     const loader = this.ui.loader();
@@ -88,6 +87,11 @@ export class NurseryPage extends Page<NurseryParams> {
   protected override async willEnter() {
     const user = await this.data.readCurrentUser();
     if (user && String(user.Id) === String(this.services.settings.adminUserId)) this.admin = true;
+    this.slider.show();
+  }
+
+  protected override willLeave() {
+    this.slider.hide();
   }
 
   override render() {
@@ -99,7 +103,7 @@ export class NurseryPage extends Page<NurseryParams> {
           <div class="org-head-name">${this.nameOf(n)}</div>
           ${starRow(n?.AVGRate)}
         </div>
-        ${this.renderSlider()}
+        ${this.slider.render(this.imagesAndVideos)}
         <ion-segment .value=${this.type} @ionChange=${(e: CustomEvent) => this.selectType(e.detail.value as Tab)}>
           <ion-segment-button value="information"><ion-label>${this.t('nursery.12.name')}</ion-label></ion-segment-button>
           ${this.activitiesExist ? html`<ion-segment-button value="activities"><ion-label>${this.t('nursery.14.name')}</ion-label></ion-segment-button>` : nothing}
@@ -108,17 +112,6 @@ export class NurseryPage extends Page<NurseryParams> {
         ${this.type === 'information' ? this.renderInformation() : this.type === 'activities' ? this.renderActivities() : this.renderEvaluations()}
         ${this.admin ? html`<ion-button expand="full" class="activate" @click=${() => this.activate()}>Activate</ion-button>` : nothing}
       </ion-content>`;
-  }
-
-  private renderSlider() {
-    const items = this.imagesAndVideos;
-    if (!items?.length) return nothing;
-    const item = items[this.slide % items.length] ?? ({} as TopSlider);
-    const picture = html`<img src=${pictureSrc(item.Image) || nothing} alt="" />`;
-    const link = webLink(item.VideoLink);
-    return html`<div class="org-slider" dir="ltr" @click=${() => this.showImageOrVideo(item)}>
-      ${link ? html`<a class="slide-video" href=${link} @click=${(e: Event) => e.preventDefault()}>${picture}</a>` : html`<div class="slide-picture">${picture}</div>`}
-    </div>`;
   }
 
   private renderInformation() {
@@ -198,7 +191,6 @@ export class NurseryPage extends Page<NurseryParams> {
       console.error(failureSummary(e));
       if (this.nurseryInKidProfile) this.imagesAndVideos = this.ownedCopy<TopSlider[]>(copies.slider, copies.sliderOwner);
     }
-    this.startTurns();
   }
 
   async getActivities(): Promise<void> {
@@ -263,19 +255,10 @@ export class NurseryPage extends Page<NurseryParams> {
     return this.sync.get(ownerKey) === String(this.orgId) ? this.copyOf<T>(key) : undefined;
   }
 
-  /** One slide per view, the next every 1500 ms, looping. */
-  private startTurns(): void {
-    if (this.turning || (this.imagesAndVideos?.length ?? 0) < 2) return;
-    this.turning = true;
-    this.every(SLIDE_MS, () => (this.slide = (this.slide + 1) % (this.imagesAndVideos?.length || 1)));
-  }
-
   // Handlers, in their order on screen.
   showImageOrVideo(item: TopSlider): void {
-    const src = pictureSrc(item.Image);
-    if (src) this.platform.gallery.open([{ src }], 0).catch((e) => console.error('the picture could not be shown', e));
-    const link = webLink(item.VideoLink);
-    if (link) this.platform.opener.open(link);
+    showSlidePicture(this.platform, item);
+    followSlideLink(this.platform, item);
   }
 
   selectType(value: Tab): void {
