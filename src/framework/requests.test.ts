@@ -36,6 +36,15 @@ describe('behindLoader', () => {
     expect(h.ui.openLoaders).toBe(0);
   });
 
+  it('without a loader of its own, the copy is kept and answered by the same rules', async () => {
+    const h = await makeHarness();
+    const down = () => Promise.reject(new Error('down'));
+    await behindLoader(h.services, async () => [{ Id: 1 }], { loader: false, offlineKey: 'offlineX', offlineOrg: 3 });
+    await expect(behindLoader(h.services, down, { loader: false, offlineKey: 'offlineX', offlineOrg: '3' })).resolves.toEqual({ ok: false, kept: [{ Id: 1 }] });
+    await expect(behindLoader(h.services, down, { loader: false, offlineKey: 'offlineX', offlineOrg: 4 })).resolves.toEqual({ ok: false });
+    expect(h.ui.loaders).toHaveLength(0);
+  });
+
   it('a store that refuses the copy still answers the success', async () => {
     const h = await makeHarness();
     h.sync.set = () => {

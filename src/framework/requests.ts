@@ -17,18 +17,23 @@ export interface BehindLoaderOptions {
    * answers the copy only when it was kept for this same organisation.
    */
   offlineOrg?: unknown;
+  /**
+   * false: no loader of its own, for reads a page starts together behind one loader it has already
+   * closed, each answer filling its part of the screen when it arrives.
+   */
+  loader?: boolean;
 }
 
 /** The companion key that records whose copy an offline key holds. */
 export const offlineOrgKey = (key: string) => `${key}OrgId`;
 
-/** Runs a request behind the blocking loader, which closes on every road. */
+/** Runs a request behind the blocking loader, which closes on every road; the offline copy rules wherever a read keeps one. */
 export async function behindLoader<T>(
   s: Pick<Services, 'ui' | 'stores'>,
   request: () => Promise<T>,
   o: BehindLoaderOptions = {},
 ): Promise<Outcome<T>> {
-  const loader = s.ui.loader();
+  const loader = o.loader === false ? undefined : s.ui.loader();
   try {
     const answer = await request();
     if (o.offlineKey) keepCopy(s, o.offlineKey, answer, o);
@@ -40,7 +45,7 @@ export async function behindLoader<T>(
     if ('offlineOrg' in o && s.stores.sync.get(offlineOrgKey(o.offlineKey)) !== String(o.offlineOrg)) return { ok: false };
     return { ok: false, kept: readJson<T | undefined>(s.stores.sync, o.offlineKey, undefined) };
   } finally {
-    loader.dismiss();
+    loader?.dismiss();
   }
 }
 

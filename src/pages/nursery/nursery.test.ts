@@ -56,6 +56,13 @@ describe('organisation profile: the entries and their copies', () => {
     expect([page.nursery ? 1 : 0, page.imagesAndVideos?.length ?? 0, page.activities?.length ?? 0]).toEqual([shown, shown, shown]);
   });
 
+  it('its one loader closes once the requests are started: answers still to come hold none', async () => {
+    const hang = ['Organization/5', 'TopSliders', 'Organization/GetActivities', 'OrganizationEvaluation?orgId', 'OrganizationEvaluation?mobileUserId'];
+    const { h } = await setUp({ orgId: 5 }, { ...sam, answers: Object.fromEntries(hang.map((p) => [p, 'hang'])) as Record<string, Answer> });
+    expect(hang.map((p) => h.backend.sent(p).length)).toEqual([1, 1, 1, 1, 1]);
+    expect([h.ui.loaders.length, h.ui.openLoaders]).toEqual([1, 0]);
+  });
+
   it('an empty activities list removes the tab', async () => {
     const { page } = await setUp(record, { answers: { 'Organization/GetActivities': { json: [] } } });
     expect(page.querySelectorAll('ion-segment-button')).toHaveLength(2);

@@ -6,12 +6,11 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { idParam } from '../../framework/nav';
 import { inputValue, timeText } from '../../framework/fields';
-import { isInFlight, rowsOf, send } from '../../framework/requests';
+import { behindLoader, isInFlight, rowsOf, send, type BehindLoaderOptions } from '../../framework/requests';
 import { pictureSrc, webLink } from '../../framework/safe-url';
 import { followSlideLink, showSlidePicture, SlideShow } from '../../framework/slide-show';
 import { starRow } from '../../framework/stars';
 import { texts } from '../../framework/texts';
-import { failureSummary } from '../../services/data-provider';
 import { cairoNow } from '../../services/cairo-time';
 import type { Organization, OrganizationActivity, OrganizationEvaluation, TopSlider } from '../../services/operations/organisations';
 import type { Id } from '../../services/operations/row';
@@ -20,7 +19,10 @@ import './nursery.css';
 /** The directory's record itself, or {orgId} from the hub and the publications. */
 export type NurseryParams = Organization | { orgId: Id };
 
-/** The copies of the id entry and the keys naming the organisation each belongs to. */
+/**
+ * The copies of the id entry. The record names its organisation by its own `Id`; each list is kept
+ * with its organisation beside it, under the companion key of `offlineOrgKey`.
+ */
 export const copies = {
   record: 'offlineNurseryDataInProfilePage',
   slider: 'offilineSlider',
@@ -168,91 +170,39 @@ export class NurseryPage extends Page<NurseryParams> {
         : nothing}`;
   }
 
-  // Loads, started together when the page is built.
+  // Loads, started together when the page is built; the page's loader is already closed.
   async getNursery(): Promise<void> {
     const id = this.orgId;
-    try {
-      const answer = await this.data.getOrganizationById(id);
-      this.nursery = answer ?? undefined;
-      this.keep(copies.record, answer);
-    } catch (e) {
-      console.error(failureSummary(e));
-      const copy = this.copyOf<Organization>(copies.record);
-      this.nursery = copy && String(copy.Id) === String(id) ? copy : undefined;
-    }
+    const r = await behindLoader(this.services, () => this.data.getOrganizationById(id), { loader: false, offlineKey: copies.record });
+    if (r.ok) this.nursery = r.answer ?? undefined;
+    else this.nursery = r.kept && String(r.kept.Id) === String(id) ? r.kept : undefined;
   }
 
   async getImages(): Promise<void> {
-    try {
-      const answer = rowsOf<TopSlider>(await this.data.getOrganizationImage(this.orgId));
-      this.imagesAndVideos = answer;
-      if (this.nurseryInKidProfile) this.keepOwned(copies.slider, copies.sliderOwner, answer);
-    } catch (e) {
-      console.error(failureSummary(e));
-      if (this.nurseryInKidProfile) this.imagesAndVideos = this.ownedCopy<TopSlider[]>(copies.slider, copies.sliderOwner);
-    }
+    const r = await behindLoader(this.services, () => this.data.getOrganizationImage(this.orgId), this.copyOptions(copies.slider));
+    if (r.ok || r.kept != null) this.imagesAndVideos = rowsOf<TopSlider>(r.ok ? r.answer : r.kept);
   }
 
   async getActivities(): Promise<void> {
-    let rows: OrganizationActivity[] | undefined;
-    try {
-      rows = rowsOf<OrganizationActivity>(await this.data.getOrgActivities(this.orgId));
-      if (this.nurseryInKidProfile) this.keepOwned(copies.activities, copies.activitiesOwner, rows);
-    } catch (e) {
-      console.error(failureSummary(e));
-      if (this.nurseryInKidProfile) rows = this.ownedCopy<OrganizationActivity[]>(copies.activities, copies.activitiesOwner);
-    }
-    if (!rows) return;
-    this.activities = rowsOf<OrganizationActivity>(rows);
+    const r = await behindLoader(this.services, () => this.data.getOrgActivities(this.orgId), this.copyOptions(copies.activities));
+    if (!r.ok && r.kept == null) return;
+    this.activities = rowsOf<OrganizationActivity>(r.ok ? r.answer : r.kept);
     if (!this.activities.length) this.activitiesExist = false;
   }
 
   async getEvaluations(): Promise<void> {
-    try {
-      this.reviews = rowsOf<Review>(await this.data.getOrganizationEvaluationsById(this.orgId));
-    } catch (e) {
-      console.error(failureSummary(e));
-    }
+    const r = await behindLoader(this.services, () => this.data.getOrganizationEvaluationsById(this.orgId), { loader: false });
+    if (r.ok) this.reviews = rowsOf<Review>(r.answer);
   }
 
   async canEvaluate(userId: Id): Promise<void> {
-    try {
-      const own = await this.data.getOrganizationEvaluation(this.orgId, userId);
-      this.CanEvaluate = Array.isArray(own) && own.length === 0;
-    } catch (e) {
-      console.error(failureSummary(e));
-    }
+    const r = await behindLoader(this.services, () => this.data.getOrganizationEvaluation(this.orgId, userId), { loader: false });
+    if (r.ok) this.CanEvaluate = Array.isArray(r.answer) && r.answer.length === 0;
   }
 
-  // The copies: the record names its organisation by its Id, the lists by a key beside them.
-  private keep(key: string, value: unknown): void {
-    try {
-      this.sync.set(key, JSON.stringify(value ?? null));
-    } catch (e) {
-      console.error('offline copy not kept', key, e);
-    }
-  }
-
-  private keepOwned(key: string, ownerKey: string, value: unknown): void {
-    this.keep(key, value);
-    try {
-      this.sync.set(ownerKey, String(this.orgId));
-    } catch (e) {
-      console.error('offline copy not kept', ownerKey, e);
-    }
-  }
-
-  private copyOf<T>(key: string): T | undefined {
-    try {
-      const v = this.sync.get(key);
-      return v ? (JSON.parse(v) as T) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private ownedCopy<T>(key: string, ownerKey: string): T | undefined {
-    return this.sync.get(ownerKey) === String(this.orgId) ? this.copyOf<T>(key) : undefined;
+  /** The lists are kept in id entry only, each for the organisation it came from. */
+  private copyOptions(key: string): BehindLoaderOptions {
+    return this.nurseryInKidProfile ? { loader: false, offlineKey: key, offlineOrg: this.orgId } : { loader: false };
   }
 
   // Handlers, in their order on screen.
