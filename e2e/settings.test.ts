@@ -1,31 +1,57 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { homeAs, launch, noLoader, shot, toastMessage, topAlert, waitForTop } from './support';
+import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, pickRadio, sessionOf, shot, staffMenu, toastMessage, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
-afterAll(async () => browser?.close());
+afterAll(async () => {
+  // Whatever happened on the way, the shared stand-in keeps reports pending for the other roads.
+  await autoApprovalOff();
+  await browser?.close();
+});
 
-const ADMINS = 6;
+const KIDS_MANAGEMENT = 0;
+const KID_REPORTS = 3;
 const ACADEMY_SETTINGS = 3;
-const PROFILE = 0;
-const CLASSES = 2;
-const GENERAL = 6;
+const [PROFILE, SUBSCRIPTIONS, CLASSES, BUSSES, HOLIDAY, , GENERAL] = [0, 1, 2, 3, 4, 5, 6];
+const ORG = 1;
+const PICTURE = readFileSync('src/assets/imgs/profile.jpg');
+/** Names of this run's records, told apart from the fixture's and from other runs'. */
+const mark = String(Date.now() % 100000);
 
-async function academyMenu(page: Page): Promise<void> {
-  await page.locator('page-home .home-tile').nth(ADMINS).click();
-  await waitForTop(page, 'page-emp-panel');
-  await page.waitForFunction(() => localStorage.getItem('EmployeePrivileges') !== null);
-  await noLoader(page);
-  await page.locator('page-emp-panel .menu-tile').nth(ACADEMY_SETTINGS).click();
-  await waitForTop(page, 'page-academy-settings');
+/** Calls the stand-in's backend as a fixture user. */
+async function asUser<T>(mobile: string, path: string, body?: unknown): Promise<T> {
+  const { securityToken } = await sessionOf(mobile);
+  const res = await fetch(`${STAND_IN_URL}/api/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: 'Bearer ' + securityToken, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
 }
+
+async function autoApprovalOff(): Promise<void> {
+  const s = await asUser<Record<string, unknown>>('01000000001', `Organization/GetSettings?organizationId=${ORG}`);
+  if (s?.ReportAutoApproval !== false) await asUser('01000000001', 'Organization/PostSettings', { ...s, ReportAutoApproval: false });
+}
+
+const academyMenu = (page: Page) => staffMenu(page, ACADEMY_SETTINGS, 'page-academy-settings');
 
 const tile = (page: Page, i: number) => page.locator('page-academy-settings .menu-tile').nth(i);
 
-async function back(page: Page, from: string): Promise<void> {
+async function back(page: Page, from: string, to = 'page-academy-settings'): Promise<void> {
   await page.locator(`${from} ion-back-button`).click();
-  await waitForTop(page, 'page-academy-settings');
+  await waitForTop(page, to);
+}
+
+/** Opens an academy tile and waits for its page and its loads. */
+async function open(page: Page, i: number, tag: string): Promise<void> {
+  await tile(page, i).click();
+  await waitForTop(page, tag);
+  await noLoader(page);
 }
 
 /** Opens general settings once its record has been answered. */
@@ -37,17 +63,53 @@ async function openGeneral(page: Page): Promise<void> {
   await noLoader(page);
 }
 
+const autoApproveToggle = (page: Page) => page.locator('page-general-settings ion-toggle.auto-approve');
+const checked = (page: Page) => autoApproveToggle(page).evaluate((t) => (t as HTMLElement & { checked: boolean }).checked);
+
 /** Sets the auto-approval switch and saves. */
 async function setAutoApproval(page: Page, on: boolean): Promise<void> {
-  const toggle = page.locator('page-general-settings ion-toggle.auto-approve');
-  if ((await toggle.evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)) !== on) await toggle.click();
+  if ((await checked(page)) !== on) await autoApproveToggle(page).click();
   await page.locator('page-general-settings ion-button.save').click();
   await noLoader(page);
   await expect.poll(() => toastMessage(page)).toBe('Settings saved successfully');
 }
 
+/** Types into an editor's text field (the native input inside the Ionic one). */
+const field = (page: Page, tag: string, cls: string) => page.locator(`${tag} ion-input.${cls} input`);
+
+/** Saves a catalogue editor and waits for its toast and the list it came from. */
+async function saveEditor(page: Page, tag: string, toast: string, list: string): Promise<void> {
+  await page.locator(`${tag} ion-button.saveBtn`).click();
+  await expect.poll(() => toastMessage(page)).toBe(toast);
+  await waitForTop(page, list);
+  await noLoader(page);
+}
+
+/** The names a catalogue list shows, row by row (every line of a row, joined). */
+const rowTexts = (page: Page, tag: string) =>
+  page.locator(`${tag} .catalogue-row .catalogue-lines`).evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('.catalogue-line')].map((l) => l.textContent!.trim()).join(' | ')));
+
+/** Opens a date row's picker on the month after the current one, taps a day there and confirms. */
+async function pickDayNextMonth(page: Page, trigger: string, day: number): Promise<Date> {
+  await page.locator(`#${trigger}`).click();
+  const picker = page.locator(`ion-modal[trigger="${trigger}"] ion-datetime`);
+  const now = new Date();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, day);
+  await picker.locator('.calendar-next-prev ion-button').nth(1).click();
+  await picker.locator('.calendar-month-year').filter({ hasText: String(next.getFullYear()) }).first().waitFor();
+  await picker
+    .locator(`button.calendar-day[data-day="${day}"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`)
+    .click();
+  await picker.locator('#confirm-button').click();
+  await page.locator(`ion-modal[trigger="${trigger}"]`).waitFor({ state: 'hidden' });
+  return next;
+}
+
+interface ReadReport { Id: number; TeacherComment: string | null; IsApproved: boolean }
+interface SliderItem { Id: number; ImageOrVideo: number; Image: string; VideoLink: string | null }
+
 describe('academy settings', () => {
-  it('in English, staff switch report auto-approval on and back, edit the profile phone and see the slider', async () => {
+  it('in English, with report auto-approval switched on a report written right after is saved approved; then it goes off again', async () => {
     const { page, close } = await homeAs(browser, '01000000001', 'en');
     await academyMenu(page);
     await shot(page, 'settings-en-menu');
@@ -56,15 +118,53 @@ describe('academy settings', () => {
     await setAutoApproval(page, true);
     await shot(page, 'settings-en-general');
     await back(page, 'page-general-settings');
-    // The page loads the saved record again on its next opening.
+    // The page loads the saved record again on its next opening, and keeps it for the report form.
     await openGeneral(page);
-    await expect.poll(() => page.locator('page-general-settings ion-toggle.auto-approve').evaluate((t) => (t as HTMLElement & { checked: boolean }).checked)).toBe(true);
-    await setAutoApproval(page, false);
+    await expect.poll(() => checked(page)).toBe(true);
     await back(page, 'page-general-settings');
+    await back(page, 'page-academy-settings', 'page-emp-panel');
 
-    await tile(page, PROFILE).click();
-    await waitForTop(page, 'page-edit-information');
+    // A report for Farida, whose parent has no account: no notification reaches another road's parent.
+    const comment = `Auto approved #${mark}`;
+    await page.locator('page-emp-panel .menu-tile').nth(KIDS_MANAGEMENT).click();
+    await waitForTop(page, 'page-kids-management');
+    await page.locator('page-kids-management .menu-tile').nth(KID_REPORTS).click();
+    await waitForTop(page, 'page-org-kids');
+    await page.locator('page-org-kids .kid .list-row-label', { hasText: 'Farida' }).click();
+    await waitForTop(page, 'page-kid-reports');
     await noLoader(page);
+    const approvedRows = page.locator('page-kid-reports .list-row.report .state.approved');
+    const before = await approvedRows.count();
+    await page.locator('page-kid-reports ion-button.add').click();
+    await waitForTop(page, 'page-report');
+    const form = page.locator('page-report');
+    await form.locator('ion-radio[value="b1"]').click();
+    await form.locator('.teacher-comment textarea').fill(comment);
+    await form.locator('ion-button.save').click();
+    await answerAlert(page, 'Yes');
+    await expect.poll(() => toastMessage(page)).toBe('Daily Report saved successfully');
+    await waitForTop(page, 'page-kid-reports');
+    await expect.poll(() => approvedRows.count()).toBe(before + 1);
+    await shot(page, 'settings-en-report-approved');
+    const farida = await asUser<ReadReport[]>('01000000001', 'KidsDailyReport?kidId=6&Month=&Year=&IsApproved=undefined');
+    expect(farida.filter((r) => r.TeacherComment === comment).map((r) => r.IsApproved)).toEqual([true]);
+
+    // Off again, through the same screen.
+    await back(page, 'page-kid-reports', 'page-org-kids');
+    await back(page, 'page-org-kids', 'page-kids-management');
+    await back(page, 'page-kids-management', 'page-emp-panel');
+    await page.locator('page-emp-panel .menu-tile').nth(ACADEMY_SETTINGS).click();
+    await waitForTop(page, 'page-academy-settings');
+    await openGeneral(page);
+    await setAutoApproval(page, false);
+    expect((await asUser<{ ReportAutoApproval: boolean }>('01000000001', `Organization/GetSettings?organizationId=${ORG}`)).ReportAutoApproval).toBe(false);
+    await close();
+  });
+
+  it('in English, staff edit the profile phone and add a slider picture with a video link', async () => {
+    const { page, close } = await homeAs(browser, '01000000001', 'en');
+    await academyMenu(page);
+    await open(page, PROFILE, 'page-edit-information');
     const phone = page.locator('page-edit-information ion-input.field-PhoneNumber input');
     await phone.waitFor();
     const before = await phone.inputValue();
@@ -72,11 +172,48 @@ describe('academy settings', () => {
     await page.locator('page-edit-information ion-button.save').click();
     await noLoader(page);
     await shot(page, 'settings-en-profile');
+
     await page.locator('page-edit-information ion-segment-button[value="slider"]').click();
     await noLoader(page);
     await page.locator('page-edit-information .slider-add').waitFor();
-    expect(await page.locator('page-edit-information .slider-tile:not(.slider-add)').count()).toBeGreaterThan(0);
+    const tiles = page.locator('page-edit-information .slider-tile:not(.slider-add)');
+    const shown = await tiles.count();
+    expect(shown).toBeGreaterThan(0);
     await shot(page, 'settings-en-slider');
+
+    // The add tile opens the item pop-up; its picture comes from the gallery (the file chooser).
+    const link = `https://example.org/video/settings-${mark}`;
+    await page.locator('page-edit-information .slider-add img').click();
+    const popup = page.locator('ion-modal.my-popup page-add-edit-image');
+    await popup.locator('ion-button.add').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await popup.locator('ion-fab-button.pick').click();
+    await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'slide.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+    await expect.poll(() => popup.locator('.item-picture img').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await popup.locator('ion-input.video-link input').fill(link);
+    await shot(page, 'settings-en-slider-item');
+    const posted = page.waitForResponse((r) => r.url().endsWith('/api/TopSliders') && r.request().method() === 'POST');
+    await popup.locator('ion-button.add').click();
+    expect(await (await posted).json()).toMatchObject({ OrganizationId: ORG, ImageOrVideo: 1, VideoLink: link, Image: expect.stringMatching(/^data:image\/jpeg;base64,/) });
+    await popup.waitFor({ state: 'detached' });
+    await noLoader(page);
+    // The slider reloads once the pop-up has closed, the new item last.
+    await expect.poll(() => tiles.count()).toBe(shown + 1);
+    const stored = await (await fetch(`${STAND_IN_URL}/api/TopSliders?organizationId=${ORG}`)).json() as SliderItem[];
+    const mine = stored.filter((s) => s.VideoLink === link);
+    expect(mine.map((s) => s.ImageOrVideo)).toEqual([1]);
+    expect(await tiles.last().locator('img').getAttribute('src')).toBe(mine[0].Image);
+    await shot(page, 'settings-en-slider-added');
+
+    // The item goes again ("Yes" first), so the organisation's slider is as other roads expect it.
+    await tiles.last().locator('.slider-tile-remove').click();
+    await topAlert(page).waitFor();
+    expect(await topAlert(page).locator('.alert-button').allInnerTexts()).toEqual(['Yes', 'No']);
+    await answerAlert(page, 'Yes');
+    await noLoader(page);
+    await expect.poll(() => tiles.count()).toBe(shown);
+
     // Informations again: the saved phone comes back from the backend; then the phone as it was.
     await page.locator('page-edit-information ion-segment-button[value="info"]').click();
     await noLoader(page);
@@ -85,6 +222,113 @@ describe('academy settings', () => {
     await page.locator('page-edit-information ion-button.save').click();
     await noLoader(page);
     await close();
+  });
+
+  it('in Arabic, staff add a class and open its kids pop-up, a bus with a supervisor and a subscription type', async () => {
+    const { page, close } = await homeAs(browser, '01000000001', 'ar');
+    await academyMenu(page);
+
+    // A class; its count badge opens its (empty) kids list as a pop-up.
+    const className = `فصل التجربة ${mark}`;
+    await open(page, CLASSES, 'page-classes');
+    await page.locator('page-classes ion-button.add').click();
+    await waitForTop(page, 'page-add-classes');
+    await field(page, 'page-add-classes', 'ar-name').fill(className);
+    await field(page, 'page-add-classes', 'en-name').fill(`Trial class ${mark}`);
+    await shot(page, 'settings-ar-class-editor');
+    await saveEditor(page, 'page-add-classes', 'تم حفظ هذا الفصل بنجاح', 'page-classes');
+    const row = page.locator('page-classes .catalogue-row', { hasText: className });
+    await row.waitFor();
+    expect(await row.locator('.catalogue-count').textContent()).toBe('0');
+    await shot(page, 'settings-ar-classes');
+    const kidsLoaded = page.waitForResponse((r) => r.url().includes('/api/Class/GetClassKids?ClassId='));
+    await row.locator('.catalogue-count').click();
+    const kids = page.locator('ion-modal.my-popup page-org-kids');
+    await kids.waitFor();
+    expect(await (await kidsLoaded).json()).toEqual([]);
+    await noLoader(page);
+    expect(await kids.locator('.list-row.kid').count()).toBe(0);
+    await shot(page, 'settings-ar-class-kids');
+    await page.goBack();
+    await kids.waitFor({ state: 'detached' });
+    await waitForTop(page, 'page-classes');
+    await back(page, 'page-classes');
+
+    // A bus whose supervisor is picked among the employees (one without a bus of her own so far).
+    const busNum = `T-${mark}`;
+    await open(page, BUSSES, 'page-busses');
+    await page.locator('page-busses ion-button.add').click();
+    await waitForTop(page, 'page-add-busses');
+    await noLoader(page);
+    await field(page, 'page-add-busses', 'bus-num').fill(busNum);
+    await field(page, 'page-add-busses', 'driver').fill('سائق التجربة');
+    await page.locator('page-add-busses .pick-row.supervisor').click();
+    await pickRadio(page, 'نادية');
+    await expect.poll(() => page.locator('page-add-busses .supervisor .pick-row-value').textContent()).toBe('نادية');
+    await shot(page, 'settings-ar-bus-editor');
+    const postedBus = page.waitForRequest((r) => r.url().endsWith('/api/Bus/PostBus'));
+    await saveEditor(page, 'page-add-busses', 'تم حفظ هذا الاتوبيس بنجاح', 'page-busses');
+    expect((await postedBus).postDataJSON()).toMatchObject({ BusNum: busNum, DriverName: 'سائق التجربة', EmployeeId: 4, OrganizationId: String(ORG) });
+    await expect.poll(() => rowTexts(page, 'page-busses')).toContain(`رقم الباص : ${busNum} | اسم السائق : سائق التجربة`);
+    await shot(page, 'settings-ar-busses');
+    await back(page, 'page-busses');
+
+    // A subscription type, its price typed as text.
+    const subName = `اشتراك التجربة ${mark}`;
+    await open(page, SUBSCRIPTIONS, 'page-subscriptions');
+    await page.locator('page-subscriptions ion-button.add').click();
+    await waitForTop(page, 'page-add-subscription');
+    await field(page, 'page-add-subscription', 'ar-name').fill(subName);
+    await field(page, 'page-add-subscription', 'en-name').fill(`Trial subscription ${mark}`);
+    await field(page, 'page-add-subscription', 'price').fill('750');
+    await shot(page, 'settings-ar-subscription-editor');
+    await saveEditor(page, 'page-add-subscription', 'تم حفظ هذا الاشتراك بنجاح', 'page-subscriptions');
+    const sub = page.locator('page-subscriptions .catalogue-row', { hasText: subName });
+    await sub.waitFor();
+    expect(await sub.textContent()).toContain('750');
+    // Not an application's own type: it can be removed.
+    expect(await sub.locator('.catalogue-remove').count()).toBe(1);
+    await shot(page, 'settings-ar-subscriptions');
+    await close();
+  });
+
+  it('in English, staff add a holiday that the parent reads, in Arabic, from the hub without editing', async () => {
+    const staff = await homeAs(browser, '01000000001', 'en');
+    const page = staff.page;
+    await academyMenu(page);
+    await open(page, HOLIDAY, 'page-holidays');
+    await page.locator('page-holidays ion-button.add').click();
+    await waitForTop(page, 'page-add-holiday');
+    // Next month: a day that no attendance month up to today counts as a holiday.
+    const day = await pickDayNextMonth(page, 'holiday-date', 15);
+    await field(page, 'page-add-holiday', 'ar-name').fill(`عطلة التجربة ${mark}`);
+    await field(page, 'page-add-holiday', 'en-name').fill(`Trial holiday ${mark}`);
+    await shot(page, 'settings-en-holiday-editor');
+    await saveEditor(page, 'page-add-holiday', 'This Holiday saved successfully', 'page-holidays');
+    const shownDate = `15-${day.getMonth() + 1}-${day.getFullYear()}`;
+    await expect.poll(() => rowTexts(page, 'page-holidays')).toContain(`Trial holiday ${mark} | ${shownDate}`);
+    await shot(page, 'settings-en-holidays');
+    await staff.close();
+
+    const parent = await homeAs(browser, '01000000003', 'ar');
+    const p = parent.page;
+    await p.locator('page-home .home-tile').first().click();
+    await waitForTop(p, 'page-tavolin');
+    await noLoader(p);
+    await p.locator('page-tavolin .hub-tile-label', { hasText: 'الأجازات' }).click();
+    await waitForTop(p, 'page-holidays');
+    await noLoader(p);
+    const mine = p.locator('page-holidays .catalogue-row', { hasText: `عطلة التجربة ${mark}` });
+    await mine.waitFor();
+    expect(await rowTexts(p, 'page-holidays')).toContain(`عطلة التجربة ${mark} | ${shownDate}`);
+    // Reading: no add, no "x", and a tap opens nothing.
+    expect(await p.locator('page-holidays ion-button.add').count()).toBe(0);
+    expect(await p.locator('page-holidays .catalogue-remove').count()).toBe(0);
+    await mine.locator('.catalogue-lines').click();
+    await p.waitForTimeout(300);
+    expect(await p.locator('page-add-holiday').count()).toBe(0);
+    await shot(p, 'settings-ar-parent-holidays');
+    await parent.close();
   });
 
   it('in Arabic, a member without the classes privilege meets the refusal', async () => {
