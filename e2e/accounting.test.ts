@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { answerAlert, homeAs, launch, noLoader, pickDay, shot, toastMessage, topAlert, waitForTop } from './support';
+import { answerAlert, back, homeAs, launch, noLoader, pickDay, shot, toastMessage, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
@@ -31,12 +31,6 @@ async function accounting(page: Page): Promise<void> {
 async function openTile(page: Page, i: number, tag: string): Promise<void> {
   await page.locator('page-accounting-management .menu-tile').nth(i).click();
   await waitForTop(page, tag);
-  await noLoader(page);
-}
-
-async function back(page: Page, from: string, to: string): Promise<void> {
-  await page.locator(`${from} ion-back-button`).click();
-  await waitForTop(page, to);
   await noLoader(page);
 }
 

@@ -208,6 +208,13 @@ export async function pickDay(page: Page, trigger: string, day: number): Promise
   await page.locator(`ion-modal[trigger="${trigger}"]`).waitFor({ state: 'hidden' });
 }
 
+/** Back with the title bar's button from one page to the one under it, its loader gone. */
+export async function back(page: Page, from: string, to: string): Promise<void> {
+  await page.locator(`${from} ion-back-button`).click();
+  await waitForTop(page, to);
+  await noLoader(page);
+}
+
 /** The text of the latest toast. */
 export const toastMessage = (page: Page): Promise<string> =>
   page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { message: string }).message);
