@@ -50,8 +50,10 @@ export class IonicNav implements Nav {
     return data as R | undefined;
   }
 
+  /** Closes the pop-up on top with its value; a pop-up page opened by its link sits on the stack, and goes back. */
   async dismiss(value?: unknown): Promise<void> {
-    await modalController.dismiss(value);
+    if (await modalController.getTop()) await modalController.dismiss(value);
+    else await this.popIfAny();
   }
 
   reload(): void {
