@@ -59,6 +59,31 @@ const declared = (tag: string) => (customElements.get(tag) as unknown as { ionEl
 const pageModules = import.meta.glob(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 const segments = [...new Set(Object.keys(pageModules).map((p) => p.split('/')[2]))].filter((s) => pageModules[`../pages/${s}/${s}.ts`]);
 
+/** A template's text with its `${…}` expressions left out, braces counted. */
+function withoutExpressions(text: string): string {
+  let out = '';
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (depth === 0 && text.startsWith('${', i)) {
+      depth = 1;
+      i++;
+    } else if (depth > 0) {
+      if (text[i] === '{') depth++;
+      else if (text[i] === '}') depth--;
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** Attributes with capitals in their names on Ionic tags ("loadingText"): HTML lowers them, and Ionic never sees them. */
+function camelAttributes(text: string): string[] {
+  return [...withoutExpressions(text).matchAll(/<(ion-[a-z-]+)([^>]*)>/g)].flatMap(([, tag, attrs]) =>
+    [...attrs.matchAll(/(?:^|\s)([a-z][\w-]*[A-Z][\w-]*)=/g)].map((m) => `${tag} ${m[1]}`),
+  );
+}
+
 describe('Ionic elements a page declares', () => {
   it.each(segments)('page-%s declares every Ionic tag it draws', async (segment) => {
     await pageModules[`../pages/${segment}/${segment}.ts`]();
@@ -77,5 +102,17 @@ describe('Ionic elements a page declares', () => {
     expect(requiredBy([`import { pageHeader } from '../../framework/shell';\nhtml\`<ion-content></ion-content>\``])).toEqual(
       ['ion-back-button', 'ion-buttons', 'ion-content', 'ion-header', 'ion-title', 'ion-toolbar'],
     );
+  });
+});
+
+describe('attributes of Ionic tags', () => {
+  it('are written as the elements read them (kebab-case), or bound as properties', () => {
+    const dirs = ['app', 'framework', ...segments.map((s) => `pages/${s}`)];
+    expect(dirs.flatMap((d) => sources(d).flatMap(camelAttributes))).toEqual([]);
+  });
+
+  it('the sweep sees past bindings and expressions', () => {
+    const template = 'html`<ion-input .value=${v} @ionInput=${(e) => f(e, { a: 1 })} labelPlacement="start"></ion-input><ion-item loading-text="x">`';
+    expect(camelAttributes(template)).toEqual(['ion-input labelPlacement']);
   });
 });

@@ -46,7 +46,7 @@ export class AddOrgPage extends Page<AddOrgParams> {
     const d = this.organizationData;
     const c = this.places.choice;
     const text = (label: string, key: keyof Typed, type = 'text') => html`<ion-item class=${`field-${key}`}>
-      <ion-input label=${label} labelPlacement="start" dir="auto" type=${type} .value=${d[key]} @ionInput=${(e: Event) => this.set(key, inputValue(e))}></ion-input>
+      <ion-input label=${label} label-placement="start" dir="auto" type=${type} .value=${d[key]} @ionInput=${(e: Event) => this.set(key, inputValue(e))}></ion-input>
     </ion-item>`;
     return html`${pageHeader({ title: this.t('empPanel.8.name') })}
       <ion-content class="ion-padding">

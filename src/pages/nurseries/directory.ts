@@ -1,7 +1,7 @@
 // What the two directories share: paged rows, the search row, the filter, refresh and the row.
 import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { options, search as searchIcon } from 'ionicons/icons';
+import { caretDown, options, search as searchIcon } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements } from '../../framework/shell';
 import { inputValue } from '../../framework/fields';
@@ -40,6 +40,12 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
     return new PagedList<Organization>(this, { load, show, offlineKey, changed: () => this.requestUpdate() });
   }
 
+  protected renderRefresher(): TemplateResult {
+    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}>
+      <ion-refresher-content .pullingIcon=${caretDown} refreshing-spinner="circles"></ion-refresher-content>
+    </ion-refresher>`;
+  }
+
   protected renderSearchRow(): TemplateResult {
     return html`<ion-item class="directory-search">
       <ion-icon class="filter" slot="start" .icon=${options} @click=${() => this.openFilter()}></ion-icon>
@@ -52,7 +58,7 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
   protected renderList(): TemplateResult {
     return html`${windowedRows(this.list.shown, (o) => this.renderRow(o), (o) => o)}
       <ion-infinite-scroll @ionInfinite=${(e: Event) => this.loadMore(e)}>
-        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading Nurseries..."></ion-infinite-scroll-content>
+        <ion-infinite-scroll-content loading-spinner="bubbles" loading-text="Loading Nurseries..."></ion-infinite-scroll-content>
       </ion-infinite-scroll>`;
   }
 

@@ -24,9 +24,7 @@ export class NurseriesPage extends DirectoryPage<NurseriesParams> {
   override render() {
     return html`${pageHeader({ title: this.t('nursery.0.name') })}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}>
-          <ion-refresher-content pullingIcon="arrow-dropdown" refreshingSpinner="circles"></ion-refresher-content>
-        </ion-refresher>
+        ${this.renderRefresher()}
         ${this.renderSearchRow()}
         ${this.renderList()}
       </ion-content>`;

@@ -31,9 +31,7 @@ export class PlacesPage extends DirectoryPage<PlacesParams> {
   override render() {
     return html`${pageHeader({ title: this.t('home.2.name') })}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}>
-          <ion-refresher-content pullingIcon="arrow-dropdown" refreshingSpinner="circles"></ion-refresher-content>
-        </ion-refresher>
+        ${this.renderRefresher()}
         <ion-item button .detail=${false} class="type-row" @click=${() => this.selectType()}>
           <ion-label>${this.t('name.55.name')}</ion-label>
           <ion-note slot="end">${this.nameOf(this.selectedType)} <ion-icon .icon=${caretDownCircle}></ion-icon></ion-note>
