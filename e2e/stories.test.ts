@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { STAND_IN_URL, back, backendRequests, homeAs, launch, noLoader, phone, pickRadio, shot, staffMenu, standIn, start, toastMessage, waitForTop } from './support';
+import { STAND_IN_URL, back, backendRequests, closeAd, homeAs, launch, noLoader, phone, pickRadio, shot, staffMenu, standIn, start, toastMessage, waitForTop } from './support';
 
 interface StoryRead { Id: number; EnName: string; ArName: string; Photos: { Id: number; Image: string }[] }
 
@@ -60,6 +60,9 @@ describe('stories for a guest', () => {
     // A guest starts again at the sign-in screen; the home screen behind it opens the waiting story.
     await waitForTop(page, 'page-sign-in');
     await page.locator('page-sign-in ion-button.guest').click();
+    await waitForTop(page, 'page-gallery');
+    // The home screen asks for the advertisement after it has opened the story: it shows above the gallery.
+    await closeAd(page);
     await waitForTop(page, 'page-gallery');
     await expect.poll(() => page.locator('page-gallery ion-title').innerText()).toBe(lion);
     await expect.poll(() => page.locator('page-gallery img.thumb').evaluateAll((ts) => ts.map((t) => t.getAttribute('src')))).toEqual(pictures);
