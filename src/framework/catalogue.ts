@@ -46,6 +46,8 @@ export interface CatalogueRow {
   count?: { value: unknown; onTap: () => unknown };
   /** The red "x"; omitted where the row cannot be removed. */
   onRemove?: () => unknown;
+  /** The "x"'s name for screen readers, in the current language. */
+  removeLabel: string;
 }
 
 /** One catalogue row: its picture and lines open the editor; the count and the "x" do their own. */
@@ -56,7 +58,7 @@ export function catalogueRow(r: CatalogueRow): TemplateResult {
     ${r.count
       ? html`<button class="catalogue-count" @click=${() => r.count!.onTap()}>${r.count.value ?? ''}</button>`
       : nothing}
-    ${r.onRemove ? html`<button class="catalogue-remove remove" aria-label="remove" @click=${() => r.onRemove!()}>x</button>` : nothing}
+    ${r.onRemove ? html`<button class="catalogue-remove remove" aria-label=${r.removeLabel} @click=${() => r.onRemove!()}>x</button>` : nothing}
   </div>`;
 }
 

@@ -38,7 +38,7 @@ export function dateField(o: DateFieldOptions): TemplateResult {
   const picked = typeof o.value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(o.value) ? o.value : undefined;
   return html`<ion-item button .detail=${false} id=${o.id} class="date-field">
       <ion-label>${o.label}</ion-label>
-      <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
+      <ion-icon aria-hidden="true" .icon=${caretDownCircle} slot="end"></ion-icon>
       ${shown ? html`<ion-note slot="end" class="date-field-value">${shown}</ion-note>` : nothing}
     </ion-item>
     <ion-modal trigger=${o.id} class="date-field-modal" keep-contents-mounted>
@@ -139,7 +139,7 @@ export const pickRowElements = ['ion-item', 'ion-label', 'ion-icon', 'ion-note']
 /** A row that opens a picker: its label, a drop-down icon and the chosen name once there is one. */
 export function pickRow(o: { label: string; value: string; onTap: () => unknown; cls?: string }): TemplateResult {
   return html`<ion-item button .detail=${false} class="pick-row ${o.cls ?? ''}" @click=${o.onTap}>
-    <ion-label>${o.label} <ion-icon .icon=${caretDownCircle}></ion-icon></ion-label>
+    <ion-label>${o.label} <ion-icon aria-hidden="true" .icon=${caretDownCircle}></ion-icon></ion-label>
     <ion-note slot="end" class="pick-row-value">${o.value}</ion-note>
   </ion-item>`;
 }
@@ -156,6 +156,8 @@ export interface PersonHead {
   /** The app's own picture shown while there is none. */
   fallback: string;
   onPick: () => unknown;
+  /** The add button's name: the title of the sheet it opens. */
+  pickLabel: string;
   arName: string;
   enName: string;
   onArName: (v: string) => void;
@@ -168,7 +170,7 @@ export function personHead(o: PersonHead): TemplateResult {
   return html`<div class="form-person">
     <div class="picture">
       <img src=${pictureSrc(o.picture, o.fallback)} alt="" />
-      <ion-fab-button size="small" @click=${o.onPick}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+      <ion-fab-button size="small" aria-label=${o.pickLabel} @click=${o.onPick}><ion-icon aria-hidden="true" .icon=${add}></ion-icon></ion-fab-button>
     </div>
     <div class="names">
       <ion-item><ion-input dir="auto" .value=${o.arName} placeholder=${(o.en ? shared.en : shared.ar).arabicNamePlaceholder} @ionInput=${(e: Event) => o.onArName(inputValue(e))}></ion-input></ion-item>

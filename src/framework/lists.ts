@@ -188,7 +188,7 @@ export const searchRowElements = ['ion-item', 'ion-icon', 'ion-input'] as const 
 /** The search row above a list: icon, field and placeholder; `onSearch` gets each word as typed. */
 export function searchRow(placeholder: string, word: string, onSearch: (word: string) => void): TemplateResult {
   return html`<ion-item class="search">
-    <ion-icon .icon=${searchIcon} slot="start"></ion-icon>
+    <ion-icon aria-hidden="true" .icon=${searchIcon} slot="start"></ion-icon>
     <ion-input dir="auto" .value=${word} placeholder=${placeholder} @ionInput=${(e: Event) => onSearch(inputValue(e))}></ion-input>
   </ion-item>`;
 }

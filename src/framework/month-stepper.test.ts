@@ -67,4 +67,16 @@ describe('month stepper', () => {
     expect([follow, redraws]).toEqual([['December 2023', 'January 2024', 'February 2024'], 3]);
     document.documentElement.dir = '';
   });
+
+  it.each([
+    ['en', 'Previous', 'Next'],
+    ['ar', 'السابق', 'التالي'],
+  ])('names its arrows for screen readers in %s', (lang, back, forward) => {
+    const host = document.createElement('div');
+    render(html`${monthStepperRow({ stepper: at(1, 2024), lang, onStep: () => {}, host: { requestUpdate: () => {} } })}`, host);
+    expect([...host.querySelectorAll('ion-icon')].map((i) => [i.getAttribute('aria-label'), i.hasAttribute('aria-hidden')])).toEqual([
+      [back, false],
+      [forward, false],
+    ]);
+  });
 });

@@ -4,6 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { caretBack, caretForward } from 'ionicons/icons';
 import { cairoNow } from '../services/cairo-time';
 import type { IonTag } from './elements';
+import { shared, textsFor } from './texts';
 import './month-stepper.css';
 
 export interface MonthRow {
@@ -81,11 +82,12 @@ export function monthStepperRow(o: MonthRowOptions): TemplateResult {
     o.host.requestUpdate();
     void o.onStep();
   };
+  const names = textsFor(shared, o.lang);
   return html`<ion-grid class="month-stepper" dir="ltr">
     <ion-row>
-      <ion-col size="1" class="date col down" @click=${step(() => o.stepper.downMonth())}><ion-icon .icon=${caretBack}></ion-icon></ion-col>
+      <ion-col size="1" class="date col down" @click=${step(() => o.stepper.downMonth())}><ion-icon aria-label=${names.previous} .icon=${caretBack}></ion-icon></ion-col>
       <ion-col size="10" class="date col label">${monthLabelCell(o.stepper, o.lang)}</ion-col>
-      <ion-col size="1" class="date col up" @click=${step(() => o.stepper.upMonth())}><ion-icon .icon=${caretForward}></ion-icon></ion-col>
+      <ion-col size="1" class="date col up" @click=${step(() => o.stepper.upMonth())}><ion-icon aria-label=${names.next} .icon=${caretForward}></ion-icon></ion-col>
     </ion-row>
   </ion-grid>`;
 }

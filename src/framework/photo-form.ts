@@ -118,7 +118,7 @@ export class PhotoForm<P extends object> implements ReactiveController {
       ${this.photos.map(
         (p, i) => html`<div class="photo">
           <img src=${pictureSrc((p as Record<string, unknown>)[this.field])} alt="" />
-          <button class="photo-remove" aria-label="remove" @click=${() => this.removePhoto(i)}><ion-icon .icon=${close}></ion-icon></button>
+          <button class="photo-remove" aria-label=${this.host.t('empPanel.38.name')} @click=${() => this.removePhoto(i)}><ion-icon aria-hidden="true" .icon=${close}></ion-icon></button>
         </div>`,
       )}
       <img class="photo-add" src="assets/imgs/add.png" alt="" @click=${() => this.addPhotos()} />

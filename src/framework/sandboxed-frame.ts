@@ -13,6 +13,8 @@ export class SandboxedFrame extends LitElement {
   @property({ attribute: false }) src: unknown;
   /** The frame's own style class. */
   @property() frameClass = '';
+  /** What the frame shows, for screen readers: the screen's title. */
+  @property() frameTitle = '';
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -24,6 +26,7 @@ export class SandboxedFrame extends LitElement {
     const sandbox = src && new URL(src).origin === location.origin ? 'allow-scripts' : FRAME_SANDBOX;
     return html`<iframe
       class=${this.frameClass || nothing}
+      title=${this.frameTitle || nothing}
       src=${src ?? nothing}
       sandbox=${sandbox}
       referrerpolicy="no-referrer"

@@ -10,7 +10,7 @@ import { followSlideLink, showSlidePicture, SlideShow, SLIDE_MS } from './slide-
 class SlideHost extends LitElement {
   @state() items: TopSlider[] | undefined;
   tapped: TopSlider[] = [];
-  readonly slider = new SlideShow(this, { className: 'test-slider', tap: (s) => this.tapped.push(s) });
+  readonly slider = new SlideShow(this, { className: 'test-slider', tap: (s) => this.tapped.push(s), linkLabel: () => 'Video Link' });
 
   protected override createRenderRoot() {
     return this;
@@ -63,7 +63,7 @@ describe('slide show: the slides', () => {
     expect([row.getAttribute('dir'), row.classList.contains('swiper-initialized')]).toEqual(['ltr', true]);
     const a = row.querySelector('a.slide-video');
     expect(!!a).toBe(isLink);
-    if (a) expect(a.getAttribute('href')).toBe(VideoLink!.trim());
+    if (a) expect([a.getAttribute('href'), a.getAttribute('aria-label')]).toEqual([VideoLink!.trim(), 'Video Link']);
     const target = row.querySelector<HTMLElement>('.swiper-slide > *')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     target.dispatchEvent(click);

@@ -22,6 +22,8 @@ export interface SlideShowOptions {
   className: string;
   /** A tap on a slide; a link slide's address never opens inside the app on its own. */
   tap: (slide: TopSlider) => void;
+  /** A video slide's link name for screen readers, in the current language (the picture has no text). */
+  linkLabel: () => string;
 }
 
 export class SlideShow implements ReactiveController {
@@ -59,7 +61,7 @@ export class SlideShow implements ReactiveController {
     };
     return html`<div class="swiper-slide">
       ${link
-        ? html`<a class="slide-video" href=${link} @click=${tap}>${picture}</a>`
+        ? html`<a class="slide-video" href=${link} aria-label=${this.o.linkLabel()} @click=${tap}>${picture}</a>`
         : html`<div class="slide-picture" @click=${tap}>${picture}</div>`}
     </div>`;
   }

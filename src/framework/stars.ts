@@ -10,7 +10,7 @@ export function starCount(rate: unknown): number {
 /** Five stars, the first `starCount(rate)` full (draws `ion-icon`). */
 export function starRow(rate: unknown): TemplateResult {
   const full = starCount(rate);
-  return html`<span class="stars">${[0, 1, 2, 3, 4].map(
-    (i) => html`<ion-icon class=${i < full ? 'star full' : 'star'} .icon=${i < full ? star : starOutline}></ion-icon>`,
+  return html`<span class="stars" role="img" aria-label=${`${full} / 5`}>${[0, 1, 2, 3, 4].map(
+    (i) => html`<ion-icon aria-hidden="true" class=${i < full ? 'star full' : 'star'} .icon=${i < full ? star : starOutline}></ion-icon>`,
   )}</span>`;
 }

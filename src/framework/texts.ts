@@ -29,6 +29,13 @@ export const shared = texts(
     englishNamePlaceholder: 'English Name',
     cancel: 'Cancel',
     ok: 'Ok',
+    // Names of icon-only controls, heard but not shown.
+    close: 'Close',
+    back: 'Back',
+    previous: 'Previous',
+    next: 'Next',
+    send: 'Send',
+    filter: 'Filter',
   },
   {
     searchHere: 'ابحث هنا',
@@ -38,5 +45,11 @@ export const shared = texts(
     englishNamePlaceholder: 'الاسم بالانجليزية',
     cancel: 'إلغاء',
     ok: 'موافق',
+    close: 'إغلاق',
+    back: 'رجوع',
+    previous: 'السابق',
+    next: 'التالي',
+    send: 'إرسال',
+    filter: 'تصفية',
   },
 );

@@ -3,6 +3,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { arrowBack, call, globe, logoFacebook, logoWhatsapp, mail } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { shared } from '../../framework/texts';
 import { contactLink, webLink } from '../../framework/safe-url';
 import './about.css';
 
@@ -38,8 +39,8 @@ export class AboutPage extends Page<AboutParams> {
   override render() {
     const s = this.services.settings;
     return html`<ion-content class="about" dir="ltr">
-      <ion-button class="back" fill="clear" color="light" @click=${() => this.goBack()}>
-        <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+      <ion-button class="back" fill="clear" color="light" aria-label=${this.tx(shared).back} @click=${() => this.goBack()}>
+        <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
       </ion-button>
       <img class="logo" alt="" src="assets/imgs/emptyLogo.png" />
       <h6 class="maker">Designed and developed by Orvane</h6>
@@ -66,7 +67,7 @@ export class AboutPage extends Page<AboutParams> {
   }
 
   private badge(icon: string) {
-    return html`<span class="badge" slot="start"><ion-icon .icon=${icon}></ion-icon></span>`;
+    return html`<span class="badge" slot="start"><ion-icon aria-hidden="true" .icon=${icon}></ion-icon></span>`;
   }
 
   goBack(): Promise<void> {

@@ -74,11 +74,11 @@ export class ActivityDetailsPage extends Page<ActivityDetailsParams> {
   private renderSession(s: ActivityGroupSession) {
     const dot = sessionDot(s.Status);
     return html`<ion-item class="session">
-      ${dot ? html`<ion-icon slot="start" class="session-dot" .icon=${radioButtonOn} style="color:${dot}" data-colour=${dot}></ion-icon>` : nothing}
+      ${dot ? html`<ion-icon aria-hidden="true" slot="start" class="session-dot" .icon=${radioButtonOn} style="color:${dot}" data-colour=${dot}></ion-icon>` : nothing}
       <ion-label>
         <p class="session-no">${this.t('name.76.name')} : ${shown(s.SessonNo)}</p>
-        <p class="session-date"><ion-icon .icon=${calendar}></ion-icon> ${dayMonthYearDashed(s.Date)}</p>
-        <p class="session-time"><ion-icon .icon=${time}></ion-icon> ${shortTime(s.OpenFrom)} ${this.t('nursery.8.name')} ${shortTime(s.OpenTo)}</p>
+        <p class="session-date"><ion-icon aria-hidden="true" .icon=${calendar}></ion-icon> ${dayMonthYearDashed(s.Date)}</p>
+        <p class="session-time"><ion-icon aria-hidden="true" .icon=${time}></ion-icon> ${shortTime(s.OpenFrom)} ${this.t('nursery.8.name')} ${shortTime(s.OpenTo)}</p>
       </ion-label>
     </ion-item>`;
   }

@@ -48,18 +48,21 @@ describe('advertisement pop-up', () => {
     expect(h.nav.calls).toEqual([{ kind: 'dismiss', value: undefined }]);
   });
 
-  it('looks the same in English and Arabic, with no text and the close button on the right', async () => {
+  it('looks the same in English and Arabic, with no text and the close button on the right, named in each language', async () => {
     const record = { Image: 'https://cdn.test/ad.png', Link: 'https://shop.test/' };
     const en = await open(record, 'en');
     document.documentElement.dir = 'rtl';
     try {
       const ar = await open(record, 'ar');
       expect(ar.page.querySelector('ion-fab')!.getAttribute('horizontal')).toBe('start');
-      expect(ar.page.innerHTML.replace('"start"', '"end"')).toBe(en.page.innerHTML);
+      expect(ar.page.querySelector('.ad-close')!.getAttribute('aria-label')).toBe('إغلاق');
+      expect(ar.page.innerHTML.replace('"start"', '"end"').replace('"إغلاق"', '"Close"')).toBe(en.page.innerHTML);
     } finally {
       document.documentElement.dir = '';
     }
     expect(en.page.querySelector('ion-fab')!.getAttribute('horizontal')).toBe('end');
+    expect(en.page.querySelector('.ad-close')!.getAttribute('aria-label')).toBe('Close');
+    expect(en.page.querySelector('.ad-link')!.getAttribute('aria-label')).toBe('https://shop.test/');
     expect(en.page.textContent!.trim()).toBe('');
   });
 });

@@ -3,6 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { closeCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { shared } from '../../framework/texts';
 import { contactLink, pictureSrc } from '../../framework/safe-url';
 import { fabRight } from '../../framework/physical-side';
 import type { AdminAdv } from '../../services/operations/accounts';
@@ -30,12 +31,12 @@ export class AdPage extends Page<AdParams> {
     const picture = src ? html`<img class="ad-picture" src=${src} alt="" />` : nothing;
     return html`<ion-content>
       <ion-fab vertical="top" horizontal=${fabRight()} slot="fixed">
-        <ion-fab-button size="small" class="ad-close" @click=${() => this.close()}>
-          <ion-icon .icon=${closeCircle}></ion-icon>
+        <ion-fab-button size="small" class="ad-close" aria-label=${this.tx(shared).close} @click=${() => this.close()}>
+          <ion-icon aria-hidden="true" .icon=${closeCircle}></ion-icon>
         </ion-fab-button>
       </ion-fab>
       <div class="ad-body">
-        ${link ? html`<a class="ad-link" href=${link} @click=${(e: Event) => this.openLink(e)}>${picture}</a>` : picture}
+        ${link ? html`<a class="ad-link" href=${link} aria-label=${link} @click=${(e: Event) => this.openLink(e)}>${picture}</a>` : picture}
       </div>
     </ion-content>`;
   }

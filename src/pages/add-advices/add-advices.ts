@@ -58,7 +58,7 @@ export class AddAdvicesPage extends Page<AddAdvicesParams> {
     return html`${pageHeader({ title: this.t('empPanel.10.name') })}
       <ion-content>
         <ion-card class="picture" dir="ltr">
-          <ion-fab-button size="small" class="pick" @click=${() => this.uploadImage()}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+          <ion-fab-button size="small" class="pick" aria-label=${this.t('settings.7.name')} @click=${() => this.uploadImage()}><ion-icon aria-hidden="true" .icon=${add}></ion-icon></ion-fab-button>
           <img src=${pictureSrc(this.base64Image, DEFAULT_ADVICE_PICTURE)} alt="" />
         </ion-card>
         <ion-item><ion-input class="title" dir="auto" .value=${this.adviceTitle} placeholder=${this.t('empPanel.13.name')} @ionInput=${(e: Event) => (this.adviceTitle = inputValue(e))}></ion-input></ion-item>

@@ -52,7 +52,7 @@ export class AddEditImagePage extends Page<AddEditImageParams> {
     return html`<ion-content class="ion-padding">
       <div class="item-picture">
         ${picture ? html`<img src=${pictureSrc(picture)} alt="" />` : html`<span class="no-picture"></span>`}
-        <ion-fab-button size="small" class="pick" @click=${() => this.uploadImage()}><ion-icon .icon=${addIcon}></ion-icon></ion-fab-button>
+        <ion-fab-button size="small" class="pick" aria-label=${this.t('settings.7.name')} @click=${() => this.uploadImage()}><ion-icon aria-hidden="true" .icon=${addIcon}></ion-icon></ion-fab-button>
       </div>
       <ion-item>
         <ion-input class="video-link" dir="ltr" .value=${link ?? ''} placeholder=${this.t('empPanel.36.name')} @ionInput=${(e: Event) => this.setLink(inputValue(e))}></ion-input>

@@ -64,7 +64,7 @@ export class AddEmpPage extends Page<AddEmpParams> {
       <ion-content class="ion-padding">
         <div class="person">
           <div class="picture">
-            <ion-fab-button size="small" @click=${() => this.uploadImage()}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+            <ion-fab-button size="small" aria-label=${this.t('settings.7.name')} @click=${() => this.uploadImage()}><ion-icon aria-hidden="true" .icon=${add}></ion-icon></ion-fab-button>
             ${this.renderPicture()}
           </div>
           <div class="names">

@@ -107,7 +107,7 @@ export class AddEventsPage extends Page<AddEventsParams> {
   private renderForm() {
     const lang = this.language;
     return html`<ion-card class="picture" dir="ltr">
-        <ion-fab-button size="small" class="pick" @click=${() => this.uploadImage()}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+        <ion-fab-button size="small" class="pick" aria-label=${this.t('settings.7.name')} @click=${() => this.uploadImage()}><ion-icon aria-hidden="true" .icon=${add}></ion-icon></ion-fab-button>
         <img src=${pictureSrc(this.base64Image, DEFAULT_EVENT_PICTURE)} alt="" />
       </ion-card>
       <ion-item><ion-input class="en-name" dir="auto" .value=${this.EnName} placeholder=${this.t('empPanel.15.name')} @ionInput=${(e: Event) => (this.EnName = inputValue(e))}></ion-input></ion-item>

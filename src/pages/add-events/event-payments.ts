@@ -74,7 +74,7 @@ export class EventPayments {
         <div class="paid"><strong>${t.paid}</strong> : ${r.Fees ?? ''}</div>
         <div class="paid-date"><strong>${t.date}</strong> : ${paymentDay(r.Date)}</div>
       </div>
-      ${isRecorded(r) ? html`<button class="list-row-remove remove" aria-label="remove" @click=${() => this.remove(r)}>x</button>` : nothing}
+      ${isRecorded(r) ? html`<button class="list-row-remove remove" aria-label=${this.host.t('empPanel.38.name')} @click=${() => this.remove(r)}>x</button>` : nothing}
     </div>`;
   }
 }

@@ -85,8 +85,8 @@ export class AddKidPage extends Page<AddKidParams> {
         </ion-segment>
         ${this.type === 'personal' ? personalStep(this) : this.type === 'relational' ? relationalStep(this) : subscriptionsStep(this)}
         <div class="steps">
-          ${this.type !== 'personal' ? html`<ion-button size="small" class="prev" @click=${() => this.prev()}><ion-icon .icon=${backIcon(en ? 'en' : 'ar')}></ion-icon></ion-button>` : nothing}
-          ${this.type !== 'subscriptions' ? html`<ion-button size="small" class="next" @click=${() => this.next()}><ion-icon .icon=${forwardIcon(en ? 'en' : 'ar')}></ion-icon></ion-button>` : nothing}
+          ${this.type !== 'personal' ? html`<ion-button size="small" class="prev" aria-label=${x[this.type === 'subscriptions' ? 'relational' : 'personal']} @click=${() => this.prev()}><ion-icon aria-hidden="true" .icon=${backIcon(en ? 'en' : 'ar')}></ion-icon></ion-button>` : nothing}
+          ${this.type !== 'subscriptions' ? html`<ion-button size="small" class="next" aria-label=${x[this.type === 'personal' ? 'relational' : 'subscriptions']} @click=${() => this.next()}><ion-icon aria-hidden="true" .icon=${forwardIcon(en ? 'en' : 'ar')}></ion-icon></ion-button>` : nothing}
         </div>
         ${this.type === 'subscriptions'
           ? html`<ion-button expand="block" class="save" ?disabled=${this.saver.saving} @click=${() => this.save()}>${this.pageType === 'new' ? x.add : x.edit}</ion-button>`

@@ -12,6 +12,7 @@ import { texts, textsFor } from '../../framework/texts';
 export interface KidStepsView {
   readonly isEn: boolean;
   readonly language: string | null;
+  t(key: 'settings.7.name' | 'empPanel.38.name'): string;
   nameOf(r: { EnName?: unknown; ArName?: unknown } | null | undefined): string;
   kidImage: string | null | undefined;
   kidArName: string;
@@ -52,14 +53,14 @@ export function personalStep(p: KidStepsView) {
   const en = p.isEn;
   const x = textsFor(stepTexts, p.language);
   return html`${personHead({
-      picture: p.kidImage, fallback: 'assets/imgs/kid.png', onPick: () => p.uploadImage(0), en,
+      picture: p.kidImage, fallback: 'assets/imgs/kid.png', onPick: () => p.uploadImage(0), pickLabel: p.t('settings.7.name'), en,
       arName: p.kidArName, enName: p.kidEnName, onArName: (v) => (p.kidArName = v), onEnName: (v) => (p.kidEnName = v),
     })}
     ${dateField({ id: 'add-kid-birthdate', label: x.birthday, value: p.kidBirthdate, lang: p.language, onPick: (v) => (p.kidBirthdate = v) })}
     ${dateField({ id: 'add-kid-registration', label: x.registration, value: p.RegistrationDate, lang: p.language, onPick: (v) => (p.RegistrationDate = v) })}
     <ion-item>
       <ion-input dir="auto" .value=${p.kidAddress ?? ''} placeholder=${x.address} @ionInput=${(e: Event) => (p.kidAddress = inputValue(e))}></ion-input>
-      <ion-icon .icon=${locate} slot="end"></ion-icon>
+      <ion-icon aria-hidden="true" .icon=${locate} slot="end"></ion-icon>
     </ion-item>
     <ion-radio-group .value=${p.gender} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => (p.gender = e.detail.value === 'girl' ? 'girl' : 'boy')}>
       <ion-item><ion-radio value="boy">${x.boy}</ion-radio></ion-item>
@@ -82,7 +83,7 @@ export function relationalStep(p: KidStepsView) {
             <h3>${parent.ArName}</h3>
             <p>${parent.RelationName ?? ''} ${parent.PhoneNumber}</p>
           </ion-label>
-          <ion-button slot="end" fill="clear" color="danger" class="remove" @click=${() => p.removeParent(i)}><ion-icon .icon=${close}></ion-icon></ion-button>
+          <ion-button slot="end" fill="clear" color="danger" class="remove" aria-label=${p.t('empPanel.38.name')} @click=${() => p.removeParent(i)}><ion-icon aria-hidden="true" .icon=${close}></ion-icon></ion-button>
         </ion-item>`,
       )}
     </ion-list>
@@ -112,7 +113,7 @@ export function subscriptionsStep(p: KidStepsView) {
 function pickerRow(cls: string, label: string, value: string, open: () => unknown) {
   return html`<ion-item button .detail=${false} class=${cls} @click=${open}>
     <ion-label>${label}</ion-label>
-    <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
+    <ion-icon aria-hidden="true" .icon=${caretDownCircle} slot="end"></ion-icon>
     ${value ? html`<ion-note slot="end">${value}</ion-note>` : nothing}
   </ion-item>`;
 }

@@ -52,7 +52,7 @@ export class AddOrgPage extends Page<AddOrgParams> {
       <ion-content class="ion-padding">
         <div class="person-head">
           <img class="person-picture" src=${pictureSrc(d.Image, PLACEHOLDER)} alt="" />
-          <ion-fab-button size="small" class="pick-picture" @click=${() => this.uploadImage()}><ion-icon .icon=${add}></ion-icon></ion-fab-button>
+          <ion-fab-button size="small" class="pick-picture" aria-label=${this.t('settings.7.name')} @click=${() => this.uploadImage()}><ion-icon aria-hidden="true" .icon=${add}></ion-icon></ion-fab-button>
         </div>
         ${text(this.t('empPanel.16.name'), 'ArName')}
         ${text(this.t('empPanel.15.name'), 'EnName')}

@@ -50,7 +50,7 @@ export class AddParentPage extends Page<AddParentParams> {
     return html`${pageHeader({ title: x.title, back: false })}
       <ion-content class="ion-padding">
         ${personHead({
-          picture: this.parentImage, fallback: 'assets/imgs/profile.jpg', onPick: () => this.uploadImage(1), en,
+          picture: this.parentImage, fallback: 'assets/imgs/profile.jpg', onPick: () => this.uploadImage(1), pickLabel: this.t('settings.7.name'), en,
           arName: this.parentArName, enName: this.parentEnName,
           onArName: (v) => (this.parentArName = v), onEnName: (v) => (this.parentEnName = v),
         })}
@@ -58,7 +58,7 @@ export class AddParentPage extends Page<AddParentParams> {
           @ionInput=${(e: Event) => (this.parentPhoneNo = asciiDigits(inputValue(e)))}></ion-input></ion-item>
         <ion-item button .detail=${false} class="relation-row" @click=${() => this.selectRelation()}>
           <ion-label>${x.relation}</ion-label>
-          <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
+          <ion-icon aria-hidden="true" .icon=${caretDownCircle} slot="end"></ion-icon>
           ${this.selectedRelation ? html`<ion-note slot="end">${this.nameOf(this.selectedRelation)}</ion-note>` : nothing}
         </ion-item>
         <ion-button expand="block" class="add" @click=${() => this.addParent()}>${x.add}</ion-button>

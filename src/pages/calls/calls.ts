@@ -53,7 +53,7 @@ export class CallsPage extends Page<CallsParams> {
     return html`<div class="list-row bus-kid" @click=${() => this.invite(k)}>
       <img class="list-row-avatar" src=${pictureSrc(k.Image, 'assets/imgs/kid.png')} alt="" />
       <span class="list-row-label">${this.nameOf(k)}</span>
-      <ion-icon .icon=${arrowForward} flip-rtl></ion-icon>
+      <ion-icon aria-hidden="true" .icon=${arrowForward} flip-rtl></ion-icon>
     </div>`;
   }
 

@@ -28,7 +28,7 @@ export class CameraRequestPage extends Page<CameraRequestParams> {
 
   override render() {
     return html`${pageHeader({ title: this.t('tavolin.12.name') })}
-      <ion-content><sandboxed-frame .src=${this.ip} frameClass="video"></sandboxed-frame></ion-content>`;
+      <ion-content><sandboxed-frame .src=${this.ip} frameClass="video" frameTitle=${this.t('tavolin.12.name')}></sandboxed-frame></ion-content>`;
   }
 }
 

@@ -3,6 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { send } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { shared } from '../../framework/texts';
 import { idParam } from '../../framework/nav';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { pictureSrc } from '../../framework/safe-url';
@@ -106,7 +107,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
         <div class="composer">
           <ion-textarea class="message" dir="auto" rows="1" auto-grow placeholder="Enter your message" .value=${this.input}
             @ionInput=${(e: Event) => (this.input = inputValue(e))} @keydown=${(e: KeyboardEvent) => this.onKey(e)}></ion-textarea>
-          <ion-button class="send" fill="clear" @click=${() => this.doSend()}><ion-icon slot="icon-only" .icon=${send}></ion-icon></ion-button>
+          <ion-button class="send" fill="clear" aria-label=${this.tx(shared).send} @click=${() => this.doSend()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${send}></ion-icon></ion-button>
         </div>
       </ion-footer>`;
   }

@@ -32,7 +32,7 @@ export class ClassesPage extends Page<ClassesParams> {
   }
 
   override render() {
-    const addButton = html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon slot="icon-only" .icon=${add}></ion-icon></ion-button>`;
+    const addButton = html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`;
     return html`${pageHeader({ title: this.t('empPanel.68.name'), end: addButton })}
       <ion-content>
         <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.list.refresh(e)}><ion-refresher-content></ion-refresher-content></ion-refresher>
@@ -44,6 +44,7 @@ export class ClassesPage extends Page<ClassesParams> {
             onEdit: () => this.goToEdit(c),
             count: { value: c.KidCount, onTap: () => this.viewKids(c) },
             onRemove: () => this.deleteBus(c.Id),
+            removeLabel: this.t('empPanel.38.name'),
           }),
         )}
       </ion-content>`;

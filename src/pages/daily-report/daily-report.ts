@@ -63,7 +63,7 @@ export class DailyReportPage extends Page<DailyReportParams | undefined> {
           ? html`<ion-item button .detail=${false} class="date-row" @click=${() => this.selectDate()}>
                 <ion-label>${this.t('dailyReport.13.name')}</ion-label>
                 <ion-note slot="end" class="date-label">${dayOf(selected?.date)}</ion-note>
-                <ion-icon slot="end" .icon=${caretDownCircle}></ion-icon>
+                <ion-icon aria-hidden="true" slot="end" .icon=${caretDownCircle}></ion-icon>
               </ion-item>
               ${selected ? nothing : html`<p class="prompt">${this.t('dailyReport.1.name')}</p>`}`
           : nothing}
@@ -76,14 +76,14 @@ export class DailyReportPage extends Page<DailyReportParams | undefined> {
       <ion-card-header><ion-card-title>${this.t(key)} :</ion-card-title></ion-card-header>
       <ion-card-content>${body}</ion-card-content>
     </ion-card>`;
-    const named = (d: ReportDetail) => html`<span class="name">${this.nameOf(d)}</span>${mark(d)}`;
+    const named = (d: ReportDetail) => html`<span class="name">${this.nameOf(d)}</span>${mark(d, this)}`;
     return html`${card(
         'meals',
         'dailyReport.2.name',
         html`<ion-grid>
           <ion-row class="head"><ion-col></ion-col>${(['dailyReport.3.name', 'dailyReport.4.name', 'dailyReport.5.name'] as const).map((k) => html`<ion-col>${this.t(k)}</ion-col>`)}</ion-row>
           ${rowsOf(r.mealsReport, 4).map(
-            (row, i) => html`<ion-row class="meal">${row.map((d, j) => html`<ion-col>${isHeading(i * 4 + j) ? html`<b>${this.nameOf(d)}</b>` : mark(d)}</ion-col>`)}</ion-row>`,
+            (row, i) => html`<ion-row class="meal">${row.map((d, j) => html`<ion-col>${isHeading(i * 4 + j) ? html`<b>${this.nameOf(d)}</b>` : mark(d, this)}</ion-col>`)}</ion-row>`,
           )}
         </ion-grid>`,
       )}
@@ -153,10 +153,10 @@ export class DailyReportPage extends Page<DailyReportParams | undefined> {
 }
 
 
-/** A check mark for a true flag, a cross otherwise. */
-function mark(d: ReportDetail) {
+/** A check mark for a true flag, a cross otherwise, heard as "Yes" or "No". */
+function mark(d: ReportDetail, host: Pick<Page, 't'>) {
   const yes = d.Value === true;
-  return html`<ion-icon class=${yes ? 'mark yes' : 'mark no'} color=${yes ? 'success' : 'danger'} .icon=${yes ? checkmarkCircle : closeCircle}></ion-icon>`;
+  return html`<ion-icon aria-label=${host.t(yes ? 'name.27.name' : 'name.28.name')} class=${yes ? 'mark yes' : 'mark no'} color=${yes ? 'success' : 'danger'} .icon=${yes ? checkmarkCircle : closeCircle}></ion-icon>`;
 }
 
 declare global { interface HTMLElementTagNameMap { 'page-daily-report': DailyReportPage } }

@@ -56,7 +56,7 @@ export class EditInformationPage extends Page<EditInformationParams> {
         ${d
           ? html`<div class="org-picture">
               <img src=${pictureSrc(d.Image, 'assets/imgs/logo.png')} alt="" />
-              ${this.type === 'info' ? html`<ion-fab-button size="small" class="pick" @click=${() => this.uploadImage()}><ion-icon .icon=${add}></ion-icon></ion-fab-button>` : nothing}
+              ${this.type === 'info' ? html`<ion-fab-button size="small" class="pick" aria-label=${this.t('settings.7.name')} @click=${() => this.uploadImage()}><ion-icon aria-hidden="true" .icon=${add}></ion-icon></ion-fab-button>` : nothing}
             </div>`
           : nothing}
         <ion-segment .value=${this.type} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => this.selectType(e.detail.value as Segment)}>
@@ -83,7 +83,7 @@ export class EditInformationPage extends Page<EditInformationParams> {
   }
 
   private renderSlider() {
-    return sliderTiles({ items: this.slider, onOpen: (i) => this.openImage(i), onRemove: (i) => this.removePhoto(i), onAdd: () => this.addImage() });
+    return sliderTiles({ items: this.slider, onOpen: (i) => this.openImage(i), onRemove: (i) => this.removePhoto(i), removeLabel: this.t('empPanel.38.name'), onAdd: () => this.addImage() });
   }
 
   private edit(change: Partial<Organization>) {

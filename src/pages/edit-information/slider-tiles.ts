@@ -9,6 +9,8 @@ export interface SliderTiles {
   items: readonly TopSlider[] | undefined;
   onOpen: (item: TopSlider) => unknown;
   onRemove: (item: TopSlider) => unknown;
+  /** The remove buttons' name, in the current language. */
+  removeLabel: string;
   onAdd: () => unknown;
 }
 
@@ -18,7 +20,7 @@ export function sliderTiles(o: SliderTiles): TemplateResult | typeof nothing {
     ${o.items.map(
       (item) => html`<div class="slider-tile">
         <img src=${pictureSrc(item.Image)} alt="" @click=${() => o.onOpen(item)} />
-        <button class="slider-tile-remove" aria-label="remove" @click=${() => o.onRemove(item)}><ion-icon .icon=${close}></ion-icon></button>
+        <button class="slider-tile-remove" aria-label=${o.removeLabel} @click=${() => o.onRemove(item)}><ion-icon aria-hidden="true" .icon=${close}></ion-icon></button>
       </div>`,
     )}
     <div class="slider-tile slider-add"><img src="assets/imgs/add.png" alt="" @click=${() => o.onAdd()} /></div>

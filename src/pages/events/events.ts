@@ -41,7 +41,7 @@ export class EventsPage extends Page<EventsParams> {
   override render() {
     const items = this.events.items;
     const addButton = this.events.admin
-      ? html`<ion-button class="add" shape="round" @click=${() => this.addEvent()}><ion-icon slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" shape="round" @click=${() => this.addEvent()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('name.33.name'), end: addButton })}
       <ion-content>
@@ -60,8 +60,8 @@ export class EventsPage extends Page<EventsParams> {
       <div class="event-name" @click=${open}>
         <strong dir="auto">${this.nameOf(e)}</strong>${lang === 'en' || lang === 'ar' ? html`<span class="smile">:)</span>` : nothing}
       </div>
-      <div class="event-date" @click=${open}><ion-icon .icon=${calendar}></ion-icon> ${dayMonthYearDashed(e.Date)}</div>
-      <div class="event-fees" @click=${open}><ion-icon .icon=${cash}></ion-icon> ${e.Fees ?? ''}</div>
+      <div class="event-date" @click=${open}><ion-icon aria-hidden="true" .icon=${calendar}></ion-icon> ${dayMonthYearDashed(e.Date)}</div>
+      <div class="event-fees" @click=${open}><ion-icon aria-hidden="true" .icon=${cash}></ion-icon> ${e.Fees ?? ''}</div>
       ${this.events.admin
         ? html`<div class="event-actions">
             <ion-button class="remove" expand="block" color="danger" @click=${() => this.removeEvent(e.Id)}>${t.remove}</ion-button>

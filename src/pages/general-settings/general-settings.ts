@@ -48,11 +48,11 @@ export class GeneralSettingsPage extends Page<GeneralSettingsParams> {
         <ion-list>
           <ion-item>
             <ion-label>${x.autoApprove}</ion-label>
-            <ion-toggle slot="end" class="auto-approve" .checked=${s.ReportAutoApproval === true} @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.edit({ ReportAutoApproval: e.detail.checked })}></ion-toggle>
+            <ion-toggle slot="end" class="auto-approve" aria-label=${x.autoApprove} .checked=${s.ReportAutoApproval === true} @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.edit({ ReportAutoApproval: e.detail.checked })}></ion-toggle>
           </ion-item>
           <ion-item>
             <ion-label>${x.camera}</ion-label>
-            <ion-toggle slot="end" class="allow-camera" .checked=${s.AllowOnlineCamera === true} @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.edit({ AllowOnlineCamera: e.detail.checked })}></ion-toggle>
+            <ion-toggle slot="end" class="allow-camera" aria-label=${x.camera} .checked=${s.AllowOnlineCamera === true} @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.edit({ AllowOnlineCamera: e.detail.checked })}></ion-toggle>
           </ion-item>
           <ion-item>
             <ion-input class="camera-ip" dir="auto" .value=${s.OnlineCameraIP ?? ''} placeholder=${x.cameraIp} @ionInput=${(e: Event) => this.edit({ OnlineCameraIP: inputValue(e) })}></ion-input>

@@ -37,7 +37,7 @@ export class HolidaysPage extends Page<HolidaysParams> {
 
   override render() {
     const addButton = this.IsAdmin
-      ? html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('tavolin.16.name'), end: addButton })}
       <ion-content>
@@ -49,6 +49,7 @@ export class HolidaysPage extends Page<HolidaysParams> {
             lines: [String((this.isEn ? d.ENHolidayName : d.ArHolidayName) ?? ''), dayMonthYearDashed(d.Date)],
             onEdit: () => this.goToEdit(d),
             onRemove: this.IsAdmin ? () => this.deleteHoliday(d.Id) : undefined,
+            removeLabel: this.t('empPanel.38.name'),
           }),
         )}
       </ion-content>`;

@@ -51,6 +51,7 @@ export class HomePage extends Page<HomeParams> {
   private readonly slider = new SlideShow(this, {
     className: 'home-slider',
     tap: (slide) => (webLink(slide.VideoLink) ? this.openVideo(slide) : this.showImageOrVideo(slide)),
+    linkLabel: () => this.t('empPanel.36.name'),
   });
 
   protected override async onLoad() {
@@ -119,8 +120,8 @@ export class HomePage extends Page<HomeParams> {
   override render() {
     return html`<ion-content>
       <ion-fab vertical="top" horizontal=${fabRight()} slot="fixed">
-        <ion-fab-button size="small" class="home-bell" @click=${() => this.showNotificationList()}>
-          <ion-icon .icon=${notifications}></ion-icon>
+        <ion-fab-button size="small" class="home-bell" aria-label=${this.t('name.49.name')} @click=${() => this.showNotificationList()}>
+          <ion-icon aria-hidden="true" .icon=${notifications}></ion-icon>
         </ion-fab-button>
       </ion-fab>
       <img class="home-logo" src="assets/imgs/logo.png" alt="" />

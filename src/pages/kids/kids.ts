@@ -64,7 +64,7 @@ export class KidsPage extends Page<KidsParams> {
     return html`<ion-item button .detail=${false} @click=${() => this.goToTavolinPage(row)}>
       <ion-avatar slot="start"><img src=${pictureSrc(row.Image) || nothing} alt="" /></ion-avatar>
       <ion-label><h2>${name ?? ''}</h2></ion-label>
-      ${arrow ? html`<ion-icon slot="end" class="direction-arrow" .icon=${arrow}></ion-icon>` : nothing}
+      ${arrow ? html`<ion-icon aria-hidden="true" slot="end" class="direction-arrow" .icon=${arrow}></ion-icon>` : nothing}
     </ion-item>`;
   }
 

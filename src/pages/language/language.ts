@@ -18,7 +18,7 @@ interface Choice {
 
 @customElement('page-language')
 export class LanguagePage extends Page<LanguageParams> {
-  static override ionElements = [...headerElements, 'ion-card', 'ion-content', 'ion-item', 'ion-label', 'ion-list', 'ion-list-header', 'ion-radio', 'ion-radio-group'] as const;
+  static override ionElements = [...headerElements, 'ion-card', 'ion-content', 'ion-item', 'ion-label', 'ion-list-header', 'ion-radio', 'ion-radio-group'] as const;
   @state() choices: Choice[] = [
     { id: 'en', key: 'settings.5.name', marked: false },
     { id: 'ar', key: 'settings.6.name', marked: false },
@@ -40,16 +40,15 @@ export class LanguagePage extends Page<LanguageParams> {
     return html`${pageHeader({ title: this.t('settings.2.name') })}
       <ion-content>
         <ion-card>
-          <ion-list>
-            <ion-radio-group .value=${marked}>
-              <ion-list-header><ion-label>${this.t('settings.2.name')}</ion-label></ion-list-header>
-              ${this.choices.map(
-                (c) => html`<ion-item>
-                  <ion-radio value=${c.id} justify="space-between" @click=${() => this.chooseLanguage(c.id)}>${this.t(c.key)}</ion-radio>
-                </ion-item>`,
-              )}
-            </ion-radio-group>
-          </ion-list>
+          <!-- No ion-list around the choices: a list may hold list items only, not radios. -->
+          <ion-radio-group .value=${marked}>
+            <ion-list-header><ion-label>${this.t('settings.2.name')}</ion-label></ion-list-header>
+            ${this.choices.map(
+              (c) => html`<ion-item>
+                <ion-radio value=${c.id} justify="space-between" @click=${() => this.chooseLanguage(c.id)}>${this.t(c.key)}</ion-radio>
+              </ion-item>`,
+            )}
+          </ion-radio-group>
         </ion-card>
       </ion-content>`;
   }

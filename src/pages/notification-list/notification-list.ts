@@ -74,8 +74,8 @@ export class NotificationListPage extends Page<NotificationListParams> {
       <img class="picture" alt="" src=${pictureSrc(n.Image, 'assets/imgs/notification.jpg')} />
       <div class="text">
         <p class="stamp">
-          <ion-icon .icon=${calendar}></ion-icon><span class="date">${date}</span>
-          <ion-icon .icon=${time}></ion-icon><span class="time">${clock}</span>
+          <ion-icon aria-hidden="true" .icon=${calendar}></ion-icon><span class="date">${date}</span>
+          <ion-icon aria-hidden="true" .icon=${time}></ion-icon><span class="time">${clock}</span>
         </p>
         <p class="message">${message}</p>
       </div>

@@ -62,6 +62,7 @@ export class NotificationPage extends Page<NotificationParams> {
     return html`<ion-item>
       <ion-checkbox
         slot="start"
+        aria-label=${(this.isEn ? kind.EnName : kind.ArName) ?? ''}
         .checked=${isOn(kind.Allow)}
         @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.onToggle(kind, e.detail.checked)}
       ></ion-checkbox>

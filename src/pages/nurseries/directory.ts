@@ -48,10 +48,10 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
 
   protected renderSearchRow(): TemplateResult {
     return html`<ion-item class="directory-search">
-      <ion-icon class="filter" slot="start" .icon=${options} @click=${() => this.openFilter()}></ion-icon>
+      <ion-icon aria-label=${this.tx(shared).filter} class="filter" slot="start" .icon=${options} @click=${() => this.openFilter()}></ion-icon>
       <ion-input dir="auto" .value=${this.searchedName} placeholder=${this.tx(shared).searchHere}
         @ionInput=${(e: Event) => (this.searchedName = inputValue(e))}></ion-input>
-      <ion-icon class="search" slot="end" .icon=${searchIcon} @click=${() => this.search()}></ion-icon>
+      <ion-icon aria-label=${this.tx(shared).searchHere} class="search" slot="end" .icon=${searchIcon} @click=${() => this.search()}></ion-icon>
     </ion-item>`;
   }
 

@@ -32,8 +32,8 @@ export const copies = {
 } as const;
 
 const tx = texts(
-  { visit: 'Visit Link', copied: 'Link copied', callFailed: 'something went wrong' },
-  { visit: 'زيارة الرابط', copied: 'تم نسخ الرابط', callFailed: 'حدث شيء خطأ' },
+  { visit: 'Visit Link', copied: 'Link copied', callFailed: 'something went wrong', copy: 'Copy Link' },
+  { visit: 'زيارة الرابط', copied: 'تم نسخ الرابط', callFailed: 'حدث شيء خطأ', copy: 'نسخ الرابط' },
 );
 
 type Tab = 'information' | 'activities' | 'evaluation';
@@ -58,7 +58,11 @@ export class NurseryPage extends Page<NurseryParams> {
   /** Id entry: only then are the copies written and read. */
   nurseryInKidProfile = false;
   // A tap opens the viewer on the slide's picture; a link slide also follows its link.
-  private readonly slider = new SlideShow(this, { className: 'org-slider', tap: (slide) => this.showImageOrVideo(slide) });
+  private readonly slider = new SlideShow(this, {
+    className: 'org-slider',
+    tap: (slide) => this.showImageOrVideo(slide),
+    linkLabel: () => this.t('empPanel.36.name'),
+  });
 
   protected override async onLoad() {
     const loader = this.ui.loader();
@@ -123,22 +127,22 @@ export class NurseryPage extends Page<NurseryParams> {
     const link = webLink(n.FacebookLink);
     return html`<ion-list class="information">
       <ion-item class="phone" button .detail=${false} @click=${() => this.call()}>
-        <ion-icon slot="start" .icon=${call}></ion-icon><ion-label>${this.t('nursery.3.name')}</ion-label>
+        <ion-icon aria-hidden="true" slot="start" .icon=${call}></ion-icon><ion-label>${this.t('nursery.3.name')}</ion-label>
         <ion-input disabled readonly .value=${n.PhoneNumber ?? ''}></ion-input>
       </ion-item>
       <ion-item class="facebook">
-        <ion-icon slot="start" .icon=${logoFacebook}></ion-icon><ion-label>${this.t('nursery.6.name')}</ion-label>
+        <ion-icon aria-hidden="true" slot="start" .icon=${logoFacebook}></ion-icon><ion-label>${this.t('nursery.6.name')}</ion-label>
         ${link ? html`<ion-button size="small" class="visit" @click=${() => this.platform.opener.open(link)}>${x.visit}</ion-button>` : nothing}
-        <ion-icon class="copy" slot="end" .icon=${copy} @click=${() => this.copyLink(n.FacebookLink ?? '')}></ion-icon>
+        <ion-icon aria-label=${x.copy} class="copy" slot="end" .icon=${copy} @click=${() => this.copyLink(n.FacebookLink ?? '')}></ion-icon>
       </ion-item>
       <ion-item class="address">
-        <ion-icon slot="start" .icon=${locate}></ion-icon><ion-label>${this.t('nursery.4.name')}</ion-label>
+        <ion-icon aria-hidden="true" slot="start" .icon=${locate}></ion-icon><ion-label>${this.t('nursery.4.name')}</ion-label>
         <ion-textarea readonly rows="3" .value=${n.Address ?? ''}></ion-textarea>
       </ion-item>
       <div class="hours">
-        <ion-item class="from"><ion-icon slot="start" .icon=${alarm}></ion-icon><ion-label>${this.t('nursery.7.name')}</ion-label>
+        <ion-item class="from"><ion-icon aria-hidden="true" slot="start" .icon=${alarm}></ion-icon><ion-label>${this.t('nursery.7.name')}</ion-label>
           <ion-input disabled readonly .value=${timeText(n.OpenFrom, 'HH:mm')}></ion-input></ion-item>
-        <ion-item class="to"><ion-icon slot="start" .icon=${alarm}></ion-icon><ion-label>${this.t('nursery.8.name')}</ion-label>
+        <ion-item class="to"><ion-icon aria-hidden="true" slot="start" .icon=${alarm}></ion-icon><ion-label>${this.t('nursery.8.name')}</ion-label>
           <ion-input disabled readonly .value=${timeText(n.OpenTo, 'HH:mm')}></ion-input></ion-item>
       </div>
     </ion-list>`;
@@ -146,7 +150,7 @@ export class NurseryPage extends Page<NurseryParams> {
 
   private renderActivities() {
     return html`<ion-card class="activities">
-      ${(this.activities ?? []).map((a) => html`<ion-item class="activity"><ion-icon slot="start" .icon=${radioButtonOn}></ion-icon>${this.nameOf(a)}</ion-item>`)}
+      ${(this.activities ?? []).map((a) => html`<ion-item class="activity"><ion-icon aria-hidden="true" slot="start" .icon=${radioButtonOn}></ion-icon>${this.nameOf(a)}</ion-item>`)}
     </ion-card>`;
   }
 
@@ -163,7 +167,7 @@ export class NurseryPage extends Page<NurseryParams> {
             <ion-input class="comment" dir="auto" .value=${this.evaluationBody.Evaluation} placeholder=${this.t('nursery.10.name')}
               @ionInput=${(e: Event) => (this.evaluationBody = { ...this.evaluationBody, Evaluation: inputValue(e) })}></ion-input>
             <span class="form-stars">${[0, 1, 2, 3, 4].map(
-              (i) => html`<ion-icon class="star" .icon=${i < this.evaluationBody.Rate ? star : starOutline} @click=${() => this.selectStar(i)}></ion-icon>`,
+              (i) => html`<ion-icon aria-label=${`${i + 1} / 5`} class="star" .icon=${i < this.evaluationBody.Rate ? star : starOutline} @click=${() => this.selectStar(i)}></ion-icon>`,
             )}</span>
             <ion-button class="evaluate" .disabled=${busy} @click=${() => this.sendEvaluation()}>${this.t('nursery.11.name')}</ion-button>
           </div>`

@@ -48,7 +48,7 @@ export class OrgEmpPage extends Page<OrgEmpParams> {
     return html`<div class="list-row employee">
       <img class="list-row-avatar" src=${pictureSrc(e.Image, 'assets/imgs/emp.png')} alt="" @click=${() => this.openPage(e)} />
       <span class="list-row-label" @click=${() => this.openPage(e)}>${this.nameOf(e)}</span>
-      <button class="list-row-remove remove" aria-label="remove" @click=${() => this.deleteEmployee(e.Id)}><ion-icon .icon=${close}></ion-icon></button>
+      <button class="list-row-remove remove" aria-label=${this.t('empPanel.38.name')} @click=${() => this.deleteEmployee(e.Id)}><ion-icon aria-hidden="true" .icon=${close}></ion-icon></button>
     </div>`;
   }
 

@@ -76,7 +76,7 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
           ? html`<ion-item button .detail=${false} class="class-filter" @click=${() => this.selectType()}>
               <ion-label>${this.t('profile.10.name')}</ion-label>
               ${this.selectedClass ? html`<ion-note slot="end">${this.nameOf(this.selectedClass)}</ion-note>` : nothing}
-              <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
+              <ion-icon aria-hidden="true" .icon=${caretDownCircle} slot="end"></ion-icon>
             </ion-item>`
           : nothing}
         ${searchRow(this.tx(shared).searchHere, this.list.word, (w) => (en ? this.searchEn(w) : this.searchAr(w)))}
@@ -91,7 +91,7 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
       <span class="list-row-label" @click=${() => this.openPage(r)}>${this.nameOf(r)}</span>
       ${this.pageFrom === 'chat' && count > 0 ? html`<span class="list-row-badge">${count}</span>` : nothing}
       ${this.pageFrom === 'kidManagement'
-        ? html`<button class="list-row-remove remove" aria-label="remove" @click=${() => this.deleteKid(r.Id)}><ion-icon .icon=${close}></ion-icon></button>`
+        ? html`<button class="list-row-remove remove" aria-label=${this.t('empPanel.38.name')} @click=${() => this.deleteKid(r.Id)}><ion-icon aria-hidden="true" .icon=${close}></ion-icon></button>`
         : nothing}
     </div>`;
   }

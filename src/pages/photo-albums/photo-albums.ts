@@ -35,7 +35,7 @@ export class PhotoAlbumsPage extends Page<PhotoAlbumsParams> {
 
   override render() {
     const addButton = this.albums.admin
-      ? html`<ion-button class="add" shape="round" @click=${() => this.goToAdd()}><ion-icon slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" shape="round" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('name.31.name'), end: addButton })}
       <ion-content>
@@ -51,7 +51,7 @@ export class PhotoAlbumsPage extends Page<PhotoAlbumsParams> {
     return html`<ion-card class="album">
       <img class="album-cover" src=${pictureSrc(photos[0]?.Name)} alt="" @click=${open} />
       <div class="album-name" @click=${open}><strong dir="auto">${this.nameOf(a)}</strong> <span class="album-count">${photos.length}</span></div>
-      <div class="album-date" @click=${open}><ion-icon .icon=${calendar}></ion-icon> ${dayMonthYearDashed(a.Date)}</div>
+      <div class="album-date" @click=${open}><ion-icon aria-hidden="true" .icon=${calendar}></ion-icon> ${dayMonthYearDashed(a.Date)}</div>
       ${this.albums.admin
         ? html`<div class="album-actions">
             <ion-button class="remove" expand="block" color="danger" @click=${() => this.removeAlbum(a.Id)}>${t.remove}</ion-button>

@@ -34,7 +34,7 @@ export class PlacesPage extends DirectoryPage<PlacesParams> {
         ${this.renderRefresher()}
         <ion-item button .detail=${false} class="type-row" @click=${() => this.selectType()}>
           <ion-label>${this.t('name.55.name')}</ion-label>
-          <ion-note slot="end">${this.nameOf(this.selectedType)} <ion-icon .icon=${caretDownCircle}></ion-icon></ion-note>
+          <ion-note slot="end">${this.nameOf(this.selectedType)} <ion-icon aria-hidden="true" .icon=${caretDownCircle}></ion-icon></ion-note>
         </ion-item>
         ${this.renderSearchRow()}
         ${this.renderList()}

@@ -60,7 +60,7 @@ export class PrivilegePage extends Page<PrivilegeParams> {
       <ion-content class="ion-padding">
         <ion-item button .detail=${false} class="employee-row" @click=${() => this.selectEmp()}>
           <ion-label>${this.tx(tx).employee}</ion-label>
-          <ion-icon .icon=${caretDownCircle} slot="end"></ion-icon>
+          <ion-icon aria-hidden="true" .icon=${caretDownCircle} slot="end"></ion-icon>
           ${this.selectedEmp ? html`<ion-note slot="end">${this.nameOf(this.selectedEmp)}</ion-note>` : nothing}
         </ion-item>
         ${this.getted ? this.renderCard() : nothing}

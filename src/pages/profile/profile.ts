@@ -53,8 +53,8 @@ export class ProfilePage extends Page<ProfileParams> {
         </ion-item>
       </ion-card-header>
       <ion-card-content>
-        <p class="parent-phone"><ion-icon .icon=${call}></ion-icon> ${String(parent.PhoneNumber ?? '')}</p>
-        <p class="parent-address"><ion-icon .icon=${location}></ion-icon> ${String(parent.Address ?? '')}</p>
+        <p class="parent-phone"><ion-icon aria-hidden="true" .icon=${call}></ion-icon> ${String(parent.PhoneNumber ?? '')}</p>
+        <p class="parent-address"><ion-icon aria-hidden="true" .icon=${location}></ion-icon> ${String(parent.Address ?? '')}</p>
       </ion-card-content>
     </ion-card>`;
   }

@@ -12,7 +12,7 @@ import { idParam } from '../../framework/nav';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { dateField, withDay } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
-import { texts } from '../../framework/texts';
+import { shared, texts } from '../../framework/texts';
 import { behindLoader, hasId, oneAtATime } from '../../framework/requests';
 import { cairoNow } from '../../services/cairo-time';
 import type { Kid } from '../../services/operations/kids';
@@ -123,8 +123,8 @@ export class ReportPage extends Page<ReportParams | undefined> {
         <div class="swiper-pagination"></div>
       </div>
       <div class="arrows" dir="ltr">
-        <ion-button size="small" fill="clear" class="prev" @click=${() => this.prev()}><ion-icon flip-rtl .icon=${en ? arrowBack : arrowForward}></ion-icon></ion-button>
-        <ion-button size="small" fill="clear" class="next" @click=${() => this.next()}><ion-icon flip-rtl .icon=${en ? arrowForward : arrowBack}></ion-icon></ion-button>
+        <ion-button size="small" fill="clear" class="prev" aria-label=${this.tx(shared).previous} @click=${() => this.prev()}><ion-icon aria-hidden="true" flip-rtl .icon=${en ? arrowBack : arrowForward}></ion-icon></ion-button>
+        <ion-button size="small" fill="clear" class="next" aria-label=${this.tx(shared).next} @click=${() => this.next()}><ion-icon aria-hidden="true" flip-rtl .icon=${en ? arrowForward : arrowBack}></ion-icon></ion-button>
       </div>
       <ion-button expand="block" class="save" ?disabled=${this.userId === undefined} @click=${() => this.save(this.edit ? 1 : 0)}>${s.save}</ion-button>
       ${this.edit && !this.ReportAutoApproval && this.EmpHasApprovalPrivilege

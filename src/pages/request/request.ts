@@ -58,16 +58,16 @@ export class RequestPage extends Page<RequestParams> {
 
   private renderRow(r: Row) {
     const allowed = flagOf(r.Allowed);
-    return html`<div class="list-row camera-request">
+    return html`<div class="list-row camera-request" role="listitem">
       <img class="list-row-avatar" src=${pictureSrc(r.Kid?.Image, 'assets/imgs/kid.png')} alt="" />
       <span class="list-row-label">${this.nameOf(r.Kid)}</span>
       ${allowed === undefined
         ? nothing
         : html`<button class="list-row-remove stop" aria-label="stop" ?disabled=${!allowed} @click=${() => this.stopRequest(r.Id)}>
-              <ion-icon .icon=${closeCircle}></ion-icon>
+              <ion-icon aria-hidden="true" .icon=${closeCircle}></ion-icon>
             </button>
             <button class="list-row-remove allow" aria-label="allow" ?disabled=${allowed} @click=${() => this.allowRequest(r.Id)}>
-              <ion-icon .icon=${checkmarkCircle}></ion-icon>
+              <ion-icon aria-hidden="true" .icon=${checkmarkCircle}></ion-icon>
             </button>`}
     </div>`;
   }

@@ -36,7 +36,7 @@ export class SettingsPage extends Page<SettingsParams> {
 
   private renderEntry(icon: string, label: string, action: () => unknown) {
     return html`<ion-item button detail="false" @click=${action}>
-      <ion-icon slot="start" .icon=${icon}></ion-icon>
+      <ion-icon aria-hidden="true" slot="start" .icon=${icon}></ion-icon>
       <ion-label>${label}</ion-label>
     </ion-item>`;
   }

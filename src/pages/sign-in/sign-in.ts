@@ -100,7 +100,7 @@ export class SignInPage extends Page<SignInParams> {
       <img class="logo" src="assets/imgs/logo.png" alt="" />
       <ion-item class="country" button detail="false" @click=${() => this.selectCountry()}>
         <ion-label>${this.selectedCountry.name}</ion-label>
-        <ion-icon slot="end" .icon=${caretDown}></ion-icon>
+        <ion-icon aria-hidden="true" slot="end" .icon=${caretDown}></ion-icon>
       </ion-item>
       ${this.formLang
         ? html`<ion-item class="phone" dir="ltr">
@@ -138,6 +138,7 @@ export class SignInPage extends Page<SignInParams> {
       ${this.formLang
         ? html`<div class="policy" dir=${dir}>
             <ion-checkbox
+              aria-label=${`${this.t('signIn.10.name')} ${this.t('signIn.11.name')}`}
               .checked=${this.policyChecker}
               @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.checkBox(e.detail.checked)}
             ></ion-checkbox>

@@ -77,7 +77,7 @@ export class StoriesPage extends Page<StoriesParams> {
 
   override render() {
     const addButton = this.admin
-      ? html`<ion-button class="add" shape="round" @click=${() => this.goToAdd()}><ion-icon slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" shape="round" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('name.0.name'), end: addButton })}
       <ion-content>
@@ -85,7 +85,7 @@ export class StoriesPage extends Page<StoriesParams> {
         <div class="filter" @click=${() => this.selectType()}>
           <span class="filter-label">${this.tx(tx).language}</span>
           <span class="side-label">${this.nameOf(this.selectedType)}</span>
-          <ion-icon class="filter-arrow" .icon=${caretDown}></ion-icon>
+          <ion-icon aria-hidden="true" class="filter-arrow" .icon=${caretDown}></ion-icon>
         </div>
         ${this.list.all === undefined ? nothing : this.renderGrid()}
       </ion-content>`;
@@ -116,7 +116,7 @@ export class StoriesPage extends Page<StoriesParams> {
             <span class="edit" @click=${() => this.goToEdit(s)}>${t.edit}</span>
           </div>`
         : html`<div class="story-org" @click=${() => this.goToNursery(org?.Id)}>
-            <ion-icon .icon=${business}></ion-icon><span dir="auto">${this.nameOf(org)}</span>
+            <ion-icon aria-hidden="true" .icon=${business}></ion-icon><span dir="auto">${this.nameOf(org)}</span>
           </div>`}
     </ion-card>`;
   }

@@ -35,7 +35,7 @@ export class SubscriptionsPage extends Page<SubscriptionsParams> {
   }
 
   override render() {
-    const addButton = html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon slot="icon-only" .icon=${add}></ion-icon></ion-button>`;
+    const addButton = html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`;
     const x = this.tx(tx);
     return html`${pageHeader({ title: this.t('empPanel.67.name'), end: addButton })}
       <ion-content>
@@ -47,6 +47,7 @@ export class SubscriptionsPage extends Page<SubscriptionsParams> {
             lines: [this.nameOf(s), `${x.price} : ${s.Price ?? ''}`],
             onEdit: () => this.goToEdit(s),
             onRemove: s.IsApplication === true ? undefined : () => this.deleteSubscription(s.Id),
+            removeLabel: this.t('empPanel.38.name'),
           }),
         )}
       </ion-content>`;

@@ -82,8 +82,8 @@ export class TavolinPage extends Page<TavolinParams> {
     const t = this.tx(tx);
     return html`<ion-content>
       <div class="kid-card">
-        <ion-button class="back" fill="clear" color="light" @click=${() => this.goBack()}>
-          <ion-icon slot="icon-only" .icon=${arrowBack} flip-rtl></ion-icon>
+        <ion-button class="back" fill="clear" color="light" aria-label=${this.tx(shared).back} @click=${() => this.goBack()}>
+          <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack} flip-rtl></ion-icon>
         </ion-button>
         <img class="kid-picture" src=${kid ? pictureSrc(kid.Image, 'assets/imgs/kid.png') : 'assets/imgs/kid.png'} alt="" />
         <div class="kid-texts">

@@ -73,8 +73,8 @@ export class UserPage extends Page<UserParams> {
       <ion-content>
         <ion-card class="picture-card">
           ${src ? html`<img class="picture" alt="" src=${src} />` : html`<div class="picture"></div>`}
-          <ion-fab-button size="small" class="upload" @click=${() => this.uploadImage()}>
-            <ion-icon .icon=${add}></ion-icon>
+          <ion-fab-button size="small" class="upload" aria-label=${this.t('settings.7.name')} @click=${() => this.uploadImage()}>
+            <ion-icon aria-hidden="true" .icon=${add}></ion-icon>
           </ion-fab-button>
         </ion-card>
         <ion-list>
@@ -88,7 +88,7 @@ export class UserPage extends Page<UserParams> {
 
   private renderRow(icon: string, value: string, cls: string) {
     return html`<ion-item class=${cls}>
-      <ion-icon slot="start" .icon=${icon}></ion-icon>
+      <ion-icon aria-hidden="true" slot="start" .icon=${icon}></ion-icon>
       <ion-label>${value}</ion-label>
     </ion-item>`;
   }
@@ -96,9 +96,9 @@ export class UserPage extends Page<UserParams> {
   private renderTimesheet() {
     const arrow = forwardIcon(this.userLang, 'caret');
     return html`<ion-item button detail="false" class="timesheet" @click=${() => this.openTimesheet()}>
-      <ion-icon slot="start" .icon=${statsChart}></ion-icon>
+      <ion-icon aria-hidden="true" slot="start" .icon=${statsChart}></ion-icon>
       <ion-label>${this.t('empPanel.5.name')}</ion-label>
-      ${arrow ? html`<ion-icon slot="end" .icon=${arrow}></ion-icon>` : nothing}
+      ${arrow ? html`<ion-icon aria-hidden="true" slot="end" .icon=${arrow}></ion-icon>` : nothing}
     </ion-item>`;
   }
 
