@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { APP_URL, STAND_IN_URL } from './ports';
+import { watch } from './audit';
 
 export { APP_URL, STAND_IN_URL };
 
@@ -38,7 +39,7 @@ export interface PhoneOptions {
   clock?: boolean;
 }
 
-/** A phone-sized page with its stores prepared, not yet navigated. */
+/** A phone-sized page with its stores prepared, not yet navigated; every screen it shows is audited. */
 export async function phone(browser: Browser, o: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: o.locale ?? 'en-US',
@@ -46,6 +47,7 @@ export async function phone(browser: Browser, o: PhoneOptions = {}): Promise<{ c
   });
   if (o.clock) await context.clock.install();
   const page = await context.newPage();
+  await watch(context, page);
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const refused: string[] = [];
   policyBreaks.set(page, refused);
