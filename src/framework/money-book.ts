@@ -70,7 +70,7 @@ export abstract class MoneyListPage extends Page<CheckedByMenu | undefined> {
 
   override render() {
     const end = this.allowed
-      ? html`<ion-button class="add" shape="round" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" shape="round" aria-label=${this.t(this.kind.formTitle)} @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t(this.kind.listTitle), end })}
       <ion-content>

@@ -46,7 +46,7 @@ export class AdvicesPage extends Page<AdvicesParams> {
 
   override render() {
     const addButton = this.admin
-      ? html`<ion-button class="add" shape="round" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" shape="round" aria-label=${this.t('empPanel.10.name')} @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('home.6.name'), end: addButton })}
       <ion-content>

@@ -32,7 +32,7 @@ export class BussesPage extends Page<BussesParams> {
   }
 
   override render() {
-    const addButton = html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`;
+    const addButton = html`<ion-button class="add" aria-label=${this.t('empPanel.70.name')} @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`;
     return html`${pageHeader({ title: this.t('empPanel.66.name'), end: addButton })}
       <ion-content>
         <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.list.refresh(e)}><ion-refresher-content></ion-refresher-content></ion-refresher>

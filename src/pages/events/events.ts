@@ -41,7 +41,7 @@ export class EventsPage extends Page<EventsParams> {
   override render() {
     const items = this.events.items;
     const addButton = this.events.admin
-      ? html`<ion-button class="add" shape="round" @click=${() => this.addEvent()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" shape="round" aria-label=${this.t('empPanel.9.name')} @click=${() => this.addEvent()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('name.33.name'), end: addButton })}
       <ion-content>

@@ -37,7 +37,7 @@ export class HolidaysPage extends Page<HolidaysParams> {
 
   override render() {
     const addButton = this.IsAdmin
-      ? html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" aria-label=${this.t('empPanel.93.name')} @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('tavolin.16.name'), end: addButton })}
       <ion-content>

@@ -52,7 +52,7 @@ export class KidReportsPage extends Page<KidReportsParams | undefined> {
   override render() {
     return html`${pageHeader({
         title: this.t('empPanel.46.name'),
-        end: this.kid ? html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>` : nothing,
+        end: this.kid ? html`<ion-button class="add" aria-label=${this.t('empPanel.44.name')} @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>` : nothing,
       })}
       <ion-content>
         <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}><ion-refresher-content></ion-refresher-content></ion-refresher>

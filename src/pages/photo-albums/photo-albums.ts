@@ -35,7 +35,7 @@ export class PhotoAlbumsPage extends Page<PhotoAlbumsParams> {
 
   override render() {
     const addButton = this.albums.admin
-      ? html`<ion-button class="add" shape="round" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" shape="round" aria-label=${this.t('empPanel.12.name')} @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('name.31.name'), end: addButton })}
       <ion-content>

@@ -77,7 +77,7 @@ export class StoriesPage extends Page<StoriesParams> {
 
   override render() {
     const addButton = this.admin
-      ? html`<ion-button class="add" shape="round" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
+      ? html`<ion-button class="add" shape="round" aria-label=${this.t('empPanel.11.name')} @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`
       : nothing;
     return html`${pageHeader({ title: this.t('name.0.name'), end: addButton })}
       <ion-content>

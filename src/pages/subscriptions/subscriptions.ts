@@ -35,7 +35,7 @@ export class SubscriptionsPage extends Page<SubscriptionsParams> {
   }
 
   override render() {
-    const addButton = html`<ion-button class="add" @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`;
+    const addButton = html`<ion-button class="add" aria-label=${this.t('empPanel.85.name')} @click=${() => this.goToAdd()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon></ion-button>`;
     const x = this.tx(tx);
     return html`${pageHeader({ title: this.t('empPanel.67.name'), end: addButton })}
       <ion-content>
