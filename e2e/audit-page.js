@@ -2,8 +2,13 @@
 // the app once it has settled and hands the results to the test through `__a11yReport`.
 // Plain script, not TypeScript: it runs in the page as it is written here.
 (() => {
-  if (window.top !== window || !window.axe || window.__a11y) return;
+  if (window.top !== window || window.__a11y) return;
   const report = (r) => window.__a11yReport?.(r);
+  document.addEventListener('DOMContentLoaded', () => {
+    if (document.contentType === 'text/html') report({ started: location.href });
+  });
+  // A road whose app started without axe fails (see audit.ts), rather than passing unaudited.
+  if (!window.axe) return void report({ error: 'axe-core did not load in the page' });
 
   // The screen changes: a page pushed or popped, an overlay up or gone, a loader gone (its data in).
   const TRIGGERS = [
@@ -172,7 +177,4 @@
       await queue;
     },
   };
-  document.addEventListener('DOMContentLoaded', () => {
-    if (document.contentType === 'text/html') report({ started: location.href });
-  });
 })();
