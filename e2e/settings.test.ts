@@ -89,14 +89,15 @@ async function saveEditor(page: Page, tag: string, toast: string, list: string):
 const rowTexts = (page: Page, tag: string) =>
   page.locator(`${tag} .catalogue-row .catalogue-lines`).evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('.catalogue-line')].map((l) => l.textContent!.trim()).join(' | ')));
 
-/** Opens a date row's picker on the month after the current one, taps a day there and confirms. */
+/** Opens a date row's picker (in English) on the month after the current one, taps a day there and confirms. */
 async function pickDayNextMonth(page: Page, trigger: string, day: number): Promise<Date> {
   await page.locator(`#${trigger}`).click();
   const picker = page.locator(`ion-modal[trigger="${trigger}"] ion-datetime`);
   const now = new Date();
   const next = new Date(now.getFullYear(), now.getMonth() + 1, day);
   await picker.locator('.calendar-next-prev ion-button').nth(1).click();
-  await picker.locator('.calendar-month-year').filter({ hasText: String(next.getFullYear()) }).first().waitFor();
+  // The calendar has settled on that month once its heading names it; its days are drawn again then.
+  await picker.locator('.calendar-month-year', { hasText: next.toLocaleString('en-GB', { month: 'long', year: 'numeric' }) }).waitFor();
   await picker
     .locator(`button.calendar-day[data-day="${day}"][data-month="${next.getMonth() + 1}"][data-year="${next.getFullYear()}"]`)
     .click();
