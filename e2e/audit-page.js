@@ -166,6 +166,15 @@
   for (const type of TRIGGERS) document.addEventListener(type, changed, true);
 
   window.__a11y = {
+    /** Runs the audit a screen change is waiting for now, and waits for it. */
+    async settle() {
+      for (let tries = 0; tries < 3 && timer; tries++) {
+        clearTimeout(timer);
+        timer = 0;
+        await enqueue(false);
+      }
+      await queue;
+    },
     /** Audits what is on screen now unless that is already done, and waits for every audit to end. */
     async finish() {
       for (let tries = 0; tries < 4 && (timer || auditedAt !== changes); tries++) {

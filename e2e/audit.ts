@@ -71,12 +71,19 @@ export async function watch(context: BrowserContext, page: Page): Promise<void> 
   };
 }
 
+type InPage = { __a11y?: { settle(): Promise<void>; finish(): Promise<void> } };
+
+/** Audits the screen now up, if a change is waiting for its audit, before the road moves on. */
+export async function auditNow(page: Page): Promise<void> {
+  await page.evaluate(() => (window as InPage).__a11y?.settle());
+}
+
 async function finish(phone: Phone): Promise<void> {
   if (phone.finished) return;
   phone.finished = true;
   if (phone.page.isClosed()) return;
   try {
-    await phone.page.evaluate(() => (window as { __a11y?: { finish(): Promise<void> } }).__a11y?.finish());
+    await phone.page.evaluate(() => (window as InPage).__a11y?.finish());
   } catch (e) {
     phone.errors.push(`the last screen could not be audited: ${(e as Error).message}`);
   }

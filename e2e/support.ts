@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { APP_URL, STAND_IN_URL } from './ports';
-import { watch } from './audit';
+import { auditNow, watch } from './audit';
 
 export { APP_URL, STAND_IN_URL };
 
@@ -118,7 +118,8 @@ const policyBreaks = new WeakMap<Page, string[]>();
  */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('artifacts/screenshots', { recursive: true });
-  await page.waitForTimeout(400); // let transitions settle
+  // Let transitions settle; the screen's audit is done before the road moves on.
+  await Promise.all([page.waitForTimeout(400), auditNow(page)]);
   const refused = policyBreaks.get(page) ?? [];
   if (refused.length) throw new Error(`the Content-Security-Policy refused something before "${name}": ${refused[0]}`);
   const alerts = await page.locator('ion-alert').evaluateAll((as) => as.map((a) => (a as HTMLElement & { message?: string }).message ?? ''));

@@ -20,11 +20,15 @@ const tx = texts(
     attention: 'Attention',
     allowQuestion: 'Do you want to allow online camera request for this kid ?',
     stopQuestion: 'Do you want to stop online camera request for this kid ?',
+    allow: 'Allow',
+    stop: 'Stop',
   },
   {
     attention: 'تنبيه',
     allowQuestion: 'هل تريد السماح بمشاهدة الكاميرا لهذا الطفل ؟',
     stopQuestion: 'هل تريد إيقاف مشاهدة الكاميرا لهذا الطفل ؟',
+    allow: 'سماح',
+    stop: 'إيقاف',
   },
 );
 
@@ -63,10 +67,10 @@ export class RequestPage extends Page<RequestParams> {
       <span class="list-row-label">${this.nameOf(r.Kid)}</span>
       ${allowed === undefined
         ? nothing
-        : html`<button class="list-row-remove stop" aria-label="stop" ?disabled=${!allowed} @click=${() => this.stopRequest(r.Id)}>
+        : html`<button class="list-row-remove stop" aria-label=${this.tx(tx).stop} ?disabled=${!allowed} @click=${() => this.stopRequest(r.Id)}>
               <ion-icon aria-hidden="true" .icon=${closeCircle}></ion-icon>
             </button>
-            <button class="list-row-remove allow" aria-label="allow" ?disabled=${allowed} @click=${() => this.allowRequest(r.Id)}>
+            <button class="list-row-remove allow" aria-label=${this.tx(tx).allow} ?disabled=${allowed} @click=${() => this.allowRequest(r.Id)}>
               <ion-icon aria-hidden="true" .icon=${checkmarkCircle}></ion-icon>
             </button>`}
     </div>`;
