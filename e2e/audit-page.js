@@ -44,6 +44,17 @@
   ];
   const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-toast, ion-loading';
 
+  // Overlays between their Will… and Did… events: still fading in or out, their colours half-drawn.
+  const KINDS = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Picker', 'Toast', 'Loading'];
+  const inTransition = new Set();
+  for (const kind of KINDS) {
+    for (const [will, did] of [['WillPresent', 'DidPresent'], ['WillDismiss', 'DidDismiss']]) {
+      document.addEventListener(`ion${kind}${will}`, (e) => inTransition.add(e.target), true);
+      document.addEventListener(`ion${kind}${did}`, (e) => inTransition.delete(e.target), true);
+    }
+  }
+  const overlayMoving = () => [...inTransition].some((o) => o.isConnected);
+
   const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const shown = (o) => !o.classList.contains('overlay-hidden') && getComputedStyle(o).display !== 'none';
@@ -75,7 +86,7 @@
     const until = Date.now() + 3000;
     while (Date.now() < until) {
       const leaving = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length > 1;
-      if (!moving() && !leaving) break;
+      if (!moving() && !overlayMoving() && !leaving) break;
       await sleep(50);
     }
     await frame();
@@ -132,7 +143,7 @@
     const r = await window.axe.run(document, OPTIONS);
     // The screen changed, or began to (a toast going, a modal closing), while axe ran: the result
     // may mix two screens or read half-faded colours, so it is left out and the screen audited again.
-    const moved = changes !== at || moving();
+    const moved = changes !== at || moving() || overlayMoving();
     if (moved) changed();
     else auditedAt = at;
     const html = document.documentElement;
