@@ -23,6 +23,9 @@ export const directoryElements = [
   'ion-infinite-scroll', 'ion-infinite-scroll-content',
 ] as const satisfies readonly IonTag[];
 
+/** The infinite scroll's text while it loads, in both languages. */
+export const LOADING_TEXT = 'Loading Nurseries...';
+
 /** The nursery type's id. */
 export const NURSERY_TYPE = 1;
 
@@ -35,6 +38,15 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
   /** The filter's last answer, handed back to it on each opening. */
   filterdData: DirectoryFilter | undefined;
   abstract readonly list: PagedList<Organization>;
+
+  // Ionic draws the scroll's spinner, a progress bar, without a name: it takes the loading text,
+  // once the element has drawn it (it may not be ready at the first update).
+  protected override updated(): void {
+    const content = this.querySelector<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-infinite-scroll-content');
+    const name = () => content?.querySelector('ion-spinner:not([aria-label])')?.setAttribute('aria-label', LOADING_TEXT);
+    name();
+    void content?.componentOnReady?.().then(name);
+  }
 
   protected newList(load: (skip: number) => Promise<unknown>, show: (o: Organization) => boolean, offlineKey?: string): PagedList<Organization> {
     return new PagedList<Organization>(this, { load, show, offlineKey, changed: () => this.requestUpdate() });
@@ -58,7 +70,7 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
   protected renderList(): TemplateResult {
     return html`${windowedRows(this.list.shown, (o) => this.renderRow(o), (o) => o)}
       <ion-infinite-scroll @ionInfinite=${(e: Event) => this.loadMore(e)}>
-        <ion-infinite-scroll-content loading-spinner="bubbles" loading-text="Loading Nurseries..."></ion-infinite-scroll-content>
+        <ion-infinite-scroll-content loading-spinner="bubbles" loading-text=${LOADING_TEXT}></ion-infinite-scroll-content>
       </ion-infinite-scroll>`;
   }
 

@@ -147,3 +147,19 @@ describe('nursery directory', () => {
     expect(h.nav.of('push')).toEqual([{ kind: 'push', name: 'NurseryPage', params: org(1) }]);
   });
 });
+
+describe('nursery directory: the scroll\'s spinner', () => {
+  it('takes the loading text as its name once Ionic has drawn it', async () => {
+    // Ionic's element as the page meets it: it draws its spinner and says when it is ready.
+    customElements.define('ion-infinite-scroll-content', class extends HTMLElement {
+      private readonly ready = Promise.resolve().then(() => this.append(document.createElement('ion-spinner')));
+      componentOnReady() {
+        return this.ready;
+      }
+    });
+    const h = await makeHarness();
+    pagedBackend(h, 3);
+    const page = await open(h);
+    expect(page.querySelector('ion-infinite-scroll-content ion-spinner')?.getAttribute('aria-label')).toBe('Loading Nurseries...');
+  });
+});
