@@ -1,18 +1,16 @@
 // The directory: a guest pages, searches and filters the nurseries and narrows the best places; a
 // parent rates a nursery; a user outside any organisation registers an academy, the administrator
 // activates it; the address picker stores a place.
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
-  answerAlert, back, backendRequests, homeAs, launch, noLoader, phone, pickRadio, sessionOf, shot, STAND_IN_URL, start, toastMessage, waitForTop,
+  answerAlert, back, backendRequests, homeAs, launch, noLoader, phone, pickPicture, pickRadio, sessionOf, shot, STAND_IN_URL, start, toastMessage, waitForTop,
 } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
 
-const PICTURE = readFileSync('src/assets/imgs/profile.jpg');
 const NURSERIES = 1;
 const PLACES = 2;
 const ADMINS = 6;
@@ -193,11 +191,7 @@ describe('registration, activation and the address picker', () => {
     await waitForTop(page, 'page-add-org');
     await noLoader(page);
     const form = page.locator('page-add-org');
-    const chooser = page.waitForEvent('filechooser');
-    await form.locator('.pick-picture').click();
-    await page.locator('ion-action-sheet .action-sheet-button').first().click();
-    await (await chooser).setFiles({ name: 'academy.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
-    await expect.poll(() => form.locator('.person-picture').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await pickPicture(page, form.locator('.pick-picture'), 'src/assets/imgs/profile.jpg', form.locator('.person-picture'));
     await input(form.locator('.field-ArName ion-input')).fill(arName);
     await input(form.locator('.field-EnName ion-input')).fill(enName);
     await form.locator('.pick-row.type').click();

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, sessionOf, shot, standIn, topAlert, waitForTop } from './support';
+import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, pickPicture, sessionOf, shot, standIn, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
@@ -10,7 +9,6 @@ afterAll(async () => browser?.close());
 const TAVOLIN = 0;
 const ADMINS = 6;
 const COMMUNICATIONS = 4;
-const PICTURE = readFileSync('src/assets/imgs/kid.png');
 const input = (host: Locator) => host.locator('input, textarea').first();
 
 async function eventsAsStaff(page: Page, addEvents: string): Promise<void> {
@@ -44,11 +42,7 @@ describe('events', () => {
     await page.locator('page-events ion-button.add').click();
     await waitForTop(page, 'page-add-events');
     const form = page.locator('page-add-events');
-    const chooser = page.waitForEvent('filechooser');
-    await form.locator('ion-card.picture ion-fab-button').click();
-    await page.locator('ion-action-sheet .action-sheet-button').first().click();
-    await (await chooser).setFiles({ name: 'trip.png', mimeType: 'image/png', buffer: PICTURE });
-    await expect.poll(() => form.locator('ion-card.picture img').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await pickPicture(page, form.locator('ion-card.picture ion-fab-button'), 'src/assets/imgs/kid.png', form.locator('ion-card.picture img'));
     await input(form.locator('ion-input.en-name')).fill(name);
     await input(form.locator('ion-input.ar-name')).fill(arName);
     await input(form.locator('ion-input.price')).fill('90');

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, pickRadio, sessionOf, shot, staffMenu, toastMessage, topAlert, waitForTop } from './support';
+import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, pickPicture, pickRadio, sessionOf, shot, staffMenu, toastMessage, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
@@ -16,7 +15,6 @@ const KID_REPORTS = 3;
 const ACADEMY_SETTINGS = 3;
 const [PROFILE, SUBSCRIPTIONS, CLASSES, BUSSES, HOLIDAY, , GENERAL] = [0, 1, 2, 3, 4, 5, 6];
 const ORG = 1;
-const PICTURE = readFileSync('src/assets/imgs/profile.jpg');
 /** Names of this run's records, told apart from the fixture's and from other runs'. */
 const mark = String(Date.now() % 100000);
 
@@ -187,11 +185,7 @@ describe('academy settings', () => {
     await page.locator('page-edit-information .slider-add img').click();
     const popup = page.locator('ion-modal.my-popup page-add-edit-image');
     await popup.locator('ion-button.add').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await popup.locator('ion-fab-button.pick').click();
-    await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'slide.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
-    await expect.poll(() => popup.locator('.item-picture img').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await pickPicture(page, popup.locator('ion-fab-button.pick'), 'src/assets/imgs/profile.jpg', popup.locator('.item-picture img'));
     await popup.locator('ion-input.video-link input').fill(link);
     await shot(page, 'settings-en-slider-item');
     const posted = page.waitForResponse((r) => r.url().endsWith('/api/TopSliders') && r.request().method() === 'POST');

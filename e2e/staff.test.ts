@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { answerAlert, homeAs, launch, noLoader, pickDay, pickRadio, shot, toastMessage, topAlert, waitForTop } from './support';
+import { answerAlert, homeAs, launch, noLoader, pickDay, pickPicture, pickRadio, shot, toastMessage, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
@@ -42,8 +41,6 @@ async function back(page: Page, from: string): Promise<void> {
   await page.locator(`${from} ion-back-button`).click();
 }
 
-const PICTURE = readFileSync('src/assets/imgs/kid.png');
-
 describe('staff: the kids registry', () => {
   it('in Arabic, a member with every privilege adds a kid, finds it, edits it and removes it', async () => {
     const { page, close } = await homeAs(browser, '01000000001', 'ar');
@@ -61,11 +58,7 @@ describe('staff: the kids registry', () => {
     await waitForTop(page, 'page-add-kid');
     await noLoader(page);
     const form = page.locator('page-add-kid');
-    const chooser = page.waitForEvent('filechooser');
-    await form.locator('.picture ion-fab-button').click();
-    await page.locator('ion-action-sheet .action-sheet-button').first().click();
-    await (await chooser).setFiles({ name: 'kid.png', mimeType: 'image/png', buffer: PICTURE });
-    await expect.poll(() => form.locator('.picture img').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await pickPicture(page, form.locator('.picture ion-fab-button'), 'src/assets/imgs/kid.png', form.locator('.picture img'));
     await input(form.locator('ion-input[placeholder="الاسم بالعربية"]')).fill('سليم تجربة');
     await input(form.locator('ion-input[placeholder="الاسم بالانجليزية"]')).fill('Salim Trial');
     await pickDay(page, 'add-kid-birthdate', 10);

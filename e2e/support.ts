@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { APP_URL, STAND_IN_URL } from './ports';
 import { auditNow, watch } from './audit';
 
@@ -247,4 +248,16 @@ export async function staffMenu(page: Page, tile: number, tag: string): Promise<
   await noLoader(page);
   await page.locator('page-emp-panel .menu-tile').nth(tile).click();
   await waitForTop(page, tag);
+}
+
+/**
+ * Picks a picture as a user does: `tap`, the sheet's first entry (Gallery), Chromium's file chooser
+ * given `file`; then waits for `shown` to hold it as the app re-encodes it (a JPEG data URL).
+ */
+export async function pickPicture(page: Page, tap: Locator, file: string, shown: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap.click();
+  await page.locator('ion-action-sheet .action-sheet-button').first().click();
+  await (await chooser).setFiles(file);
+  await expect.poll(() => shown.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
 }
