@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { answerAlert, back, homeAs, launch, noLoader, pickDay, shot, toastMessage, topAlert, waitForTop } from './support';
+import { answerAlert, back, homeAs, launch, noLoader, pickDay, shot, toastMessage, topAlert, waitForTop, staffMenu } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
 
 const TAVOLIN = 0;
-const ADMINS = 6;
 const ACCOUNTING = 2;
 const [KIDS_PAYMENT, PAYROLL, EXPENSES, , REPORT] = [0, 1, 2, 3, 4];
 
@@ -20,12 +19,7 @@ const monthName = (d: Date, shift = 0) => new Date(Date.UTC(d.getUTCFullYear(), 
 
 async function accounting(page: Page): Promise<void> {
   await page.clock.setFixedTime(fifteenth());
-  await page.locator('page-home .home-tile').nth(ADMINS).click();
-  await waitForTop(page, 'page-emp-panel');
-  await page.waitForFunction(() => localStorage.getItem('EmployeePrivileges') !== null);
-  await noLoader(page);
-  await page.locator('page-emp-panel .menu-tile').nth(ACCOUNTING).click();
-  await waitForTop(page, 'page-accounting-management');
+  await staffMenu(page, ACCOUNTING, 'page-accounting-management');
 }
 
 async function openTile(page: Page, i: number, tag: string): Promise<void> {

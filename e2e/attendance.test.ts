@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { homeAs, launch, noLoader, shot, waitForTop } from './support';
+import { homeAs, launch, noLoader, shot, waitForTop, staffMenu } from './support';
 import { writeQrVideo } from './qr-video';
 
 // Chromium's fake camera shows the code of kid 1 ("Adam" in the fixture).
@@ -16,7 +16,6 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 const STAFF = '01000000001';
-const ADMINS = 6;
 const SETTINGS = 5;
 const KIDS_MENU = 0;
 const EMPLOYEES_MENU = 1;
@@ -28,15 +27,6 @@ const texts = {
   en: { success: 'Successfully Attendance', already: 'Kid already checked in!', removed: 'Attendance Removed Successfully', yes: 'Yes', ok: 'Ok' },
   ar: { success: 'تم الحضور بنجاح', already: 'تم حضور هذا الطفل سابقاََ', removed: 'تم حذف الحضور بنجاح', yes: 'نعم', ok: 'موافق' },
 };
-
-async function panelMenu(page: Page, menu: number, tag: string): Promise<void> {
-  await page.locator('page-home .home-tile').nth(ADMINS).click();
-  await waitForTop(page, 'page-emp-panel');
-  await page.waitForFunction(() => localStorage.getItem('EmployeePrivileges') !== null);
-  await noLoader(page);
-  await page.locator('page-emp-panel .menu-tile').nth(menu).click();
-  await waitForTop(page, tag);
-}
 
 /** The message of the first toast that shows after the tap. */
 async function toastAfter(page: Page, tap: () => Promise<void>): Promise<string> {
@@ -86,7 +76,7 @@ describe.each(['en', 'ar'] as const)('attendance in %s', (lang) => {
 
   it('road 1: a kid scanned, checked in twice and its attendance removed; an employee checked in by name', async () => {
     const { page, close } = await homeAs(browser, STAFF, lang);
-    await panelMenu(page, KIDS_MENU, 'page-kids-management');
+    await staffMenu(page, KIDS_MENU, 'page-kids-management');
     await page.locator('page-kids-management .menu-tile').nth(KIDS_ATTENDANCE).click();
     await waitForTop(page, 'page-attendance');
     await noLoader(page);
@@ -134,7 +124,7 @@ describe.each(['en', 'ar'] as const)('attendance in %s', (lang) => {
 
   it("road 2: the staff kid calendar picks a kid and steps back a month; the user's own calendar from the profile", async () => {
     const { page, close } = await homeAs(browser, STAFF, lang);
-    await panelMenu(page, KIDS_MENU, 'page-kids-management');
+    await staffMenu(page, KIDS_MENU, 'page-kids-management');
     await page.locator('page-kids-management .menu-tile').nth(KIDS_TIMESHEET).click();
     await waitForTop(page, 'page-kid-attendance');
     await noLoader(page);

@@ -1,23 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, pickPicture, sessionOf, shot, standIn, topAlert, waitForTop } from './support';
+import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, pickPicture, sessionOf, shot, standIn, topAlert, waitForTop, staffMenu } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
 
 const TAVOLIN = 0;
-const ADMINS = 6;
 const COMMUNICATIONS = 4;
 const input = (host: Locator) => host.locator('input, textarea').first();
 
 async function eventsAsStaff(page: Page, addEvents: string): Promise<void> {
-  await page.locator('page-home .home-tile').nth(ADMINS).click();
-  await waitForTop(page, 'page-emp-panel');
-  await page.waitForFunction(() => localStorage.getItem('EmployeePrivileges') !== null);
-  await noLoader(page);
-  await page.locator('page-emp-panel .menu-tile').nth(COMMUNICATIONS).click();
-  await waitForTop(page, 'page-communicaations');
+  await staffMenu(page, COMMUNICATIONS, 'page-communicaations');
   await page.locator('page-communicaations .menu-tile', { hasText: addEvents }).click();
   await waitForTop(page, 'page-events');
   await noLoader(page);

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, sessionOf, shot, standIn, toastMessage, topAlert, waitForTop } from './support';
+import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, sessionOf, shot, standIn, toastMessage, topAlert, waitForTop, staffMenu } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
 
-const ADMINS = 6;
 const KIDS_MANAGEMENT = 0;
 const COMMUNICATIONS = 4;
 const KID_REPORTS = 3;
@@ -26,16 +25,6 @@ async function asUser<T>(mobile: string, path: string, method = 'GET'): Promise<
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
   const text = await res.text();
   return (text ? JSON.parse(text) : null) as T;
-}
-
-/** From home to one of the staff panel's menus. */
-async function staffMenu(page: Page, tile: number, tag: string): Promise<void> {
-  await page.locator('page-home .home-tile').nth(ADMINS).click();
-  await waitForTop(page, 'page-emp-panel');
-  await page.waitForFunction(() => localStorage.getItem('EmployeePrivileges') !== null);
-  await noLoader(page);
-  await page.locator('page-emp-panel .menu-tile').nth(tile).click();
-  await waitForTop(page, tag);
 }
 
 /** From the kids menu to Adam's report list. */

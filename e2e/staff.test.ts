@@ -1,24 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { answerAlert, homeAs, launch, noLoader, pickDay, pickPicture, pickRadio, shot, toastMessage, topAlert, waitForTop } from './support';
+import { answerAlert, homeAs, launch, noLoader, pickDay, pickPicture, pickRadio, shot, toastMessage, topAlert, waitForTop, staffMenu } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
 afterAll(async () => browser?.close());
 
-const ADMINS = 6;
 const KIDS_MANAGEMENT = 0;
 const ADD_KID = 0;
 const ALL_KIDS = 1;
 
 /** From home to the kids menu, through the staff tile and the panel. */
 async function kidsMenu(page: Page): Promise<void> {
-  await page.locator('page-home .home-tile').nth(ADMINS).click();
-  await waitForTop(page, 'page-emp-panel');
-  await page.waitForFunction(() => localStorage.getItem('EmployeePrivileges') !== null);
-  await noLoader(page);
-  await page.locator('page-emp-panel .menu-tile').nth(KIDS_MANAGEMENT).click();
-  await waitForTop(page, 'page-kids-management');
+  await staffMenu(page, KIDS_MANAGEMENT, 'page-kids-management');
 }
 
 const menuTile = (page: Page, i: number) => page.locator('page-kids-management .menu-tile').nth(i);
