@@ -3,11 +3,12 @@
 //   npm run bench [-- --quick]    quick: one run of each, the lists unthrottled only (CI)
 // Ports: BENCH_STAND_IN_PORT (8890), BENCH_APP_PORT (4390); BENCH_RUNS overrides the run count;
 // BENCH_ONLY=first,list,rest runs some parts.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync, rmSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startStandIn } from '../stand-in/server.mjs';
 import { serveStatic, packedSizes } from './serve.mjs';
 import { phoneFieldReady, serialise, timeToRows, watchKeys, scrollRate, countTicks } from './probes.mjs';
@@ -67,10 +68,7 @@ let standIn = await startStandIn({ port: STAND_IN_PORT, quiet: true });
 const fixtureKids = standIn.state.store.tables.kids.filter((k) => k.OrganizationId === 1).length;
 const host = await serveStatic({ '/bench-floor/': resolve('bench/floor'), '/': resolve(out) }, APP_PORT);
 const APP = host.url + '/';
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(await chromiumLaunchOptions());
 
 // ---- helpers
 

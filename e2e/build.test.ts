@@ -2,9 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BUILD_CANARY, STAND_IN_URL } from './ports';
-
-const DIST = 'dist-e2e';
+import { BUILD_CANARY, DIST, STAND_IN_URL } from './ports';
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {

@@ -1,30 +1,15 @@
 import { mkdirSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { APP_URL, STAND_IN_URL } from './ports';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { auditNow, watch } from './audit';
 
 export { APP_URL, STAND_IN_URL };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
-
 /** Chromium for the roads; `extraArgs` adds switches (a fake camera, say). */
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
-  });
+  return chromium.launch(await chromiumLaunchOptions(extraArgs));
 }
 
 export interface PhoneOptions {

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { WORKERS } from './ports.ts';
 
 // End-to-end roads in real Chromium against the built app and the stand-in backend.
 export default defineConfig({
@@ -9,7 +10,8 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/global-setup.ts'],
     setupFiles: ['e2e/audit-setup.ts'],
-    fileParallelism: false,
+    // One file per worker at a time, each worker in a world of its own (ports.ts).
+    maxWorkers: WORKERS,
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

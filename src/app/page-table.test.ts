@@ -29,11 +29,11 @@ describe('page table', () => {
 
   const entries = [...pageTable.values()];
 
+  // The first import of all 84 page modules transforms each one (and what it imports) from source:
+  // a few seconds alone, several times that on a loaded machine, so this test gets a minute.
   it('finds the module of every name on disk, and each module defines its tag', async () => {
     for (const e of entries) expect(existsSync(`src/pages/${e.segment}/${e.segment}.ts`), e.name).toBe(true);
-    for (const e of entries) {
-      await e.load();
-      expect(customElements.get(e.tag), `${e.name} defines ${e.tag}`).toBeDefined();
-    }
-  });
+    await Promise.all(entries.map((e) => e.load()));
+    for (const e of entries) expect(customElements.get(e.tag), `${e.name} defines ${e.tag}`).toBeDefined();
+  }, 60_000);
 });
