@@ -189,6 +189,21 @@ describe('nursery directory', () => {
     expect(h.backend.last(PATH)!.path).toContain('skipRowsNo=0&searchWord=sun&countryId=undefined');
   });
 
+  it('two taps on the filter icon, the second while the filter opens: one filter, one restart', async () => {
+    const h = await makeHarness();
+    pagedBackend(h, 20);
+    const page = await open(h);
+    let answer!: (v: undefined) => void;
+    h.nav.presentAnswers.push(new Promise<undefined>((r) => (answer = r)));
+    const icon = page.querySelector<HTMLElement>('.directory-search ion-icon.filter')!;
+    icon.click();
+    await flush();
+    icon.click();
+    answer(undefined);
+    await flush();
+    expect([h.nav.of('present').length, offsets(h)]).toEqual([1, [0, 0]]);
+  });
+
   it('a tap opens the profile with the row record itself', async () => {
     const h = await makeHarness();
     pagedBackend(h, 2);

@@ -37,6 +37,17 @@ describe('address picker', () => {
     expect(h.nav.last).toEqual({ kind: 'dismiss', value: { lat: 30.04, long: 31.23, address: '12 Tahrir, Cairo' } });
   });
 
+  it('two taps on suggestions, the second while the first is looked up: one lookup, one closing', async () => {
+    const { h, page } = await setUp({ json: hit() });
+    const [first, second] = page.querySelectorAll<HTMLElement>('.suggestion');
+    first.click();
+    await Promise.resolve();
+    second.click();
+    first.click();
+    await flush();
+    expect([h.backend.sent(GEO).length, h.nav.of('dismiss').length]).toEqual([1, 1]);
+  });
+
   it('ZERO_RESULTS, then a hit of any kind: lat and long only', async () => {
     const { h, page } = await setUp({ json: { status: 'ZERO_RESULTS', results: [] } }, { json: hit() });
     await page.choose({ id: 'p1', description: '' });

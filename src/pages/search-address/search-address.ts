@@ -3,6 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { inputValue } from '../../framework/fields';
+import { oneAtATime } from '../../framework/requests';
 import type { GeocodeAnswer } from '../../services/map-provider';
 import type { PickedPlace, PlaceSuggestion, Position } from '../../platform/types';
 
@@ -85,16 +86,18 @@ export class SearchAddressPage extends Page<SearchAddressParams> {
     }
   }
 
-  /** A chosen place: looked up when it has a position, ignored otherwise. */
+  /** A chosen place: looked up when it has a position, ignored otherwise. A tap while one is looked up is ignored. */
   async choose(s: PlaceSuggestion): Promise<void> {
-    let place: PickedPlace;
-    try {
-      place = await this.platform.places.place(s.id);
-    } catch (e) {
-      console.error('place lookup failed', failureOf(e));
-      return;
-    }
-    if (place.position) await this.getAddress(place.position);
+    await oneAtATime(this, 'choose', async () => {
+      let place: PickedPlace;
+      try {
+        place = await this.platform.places.place(s.id);
+      } catch (e) {
+        console.error('place lookup failed', failureOf(e));
+        return;
+      }
+      if (place.position) await this.getAddress(place.position);
+    });
   }
 
   /** The street address, else any address; stored and handed back, or the page stays. */
