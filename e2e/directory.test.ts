@@ -233,9 +233,11 @@ describe('registration, activation and the address picker', () => {
     await admin.close();
   });
 
-  it.each(['en', 'ar'] as const)('in %s, the address picker opened by its link stores a seeded place', async (lang) => {
+  it.each(['en', 'ar'] as const)('in %s, the address picker opened by its link is a card over the dimmed home, and two quick taps store a seeded place once', async (lang) => {
     const stored = await sessionOf('01000000006', lang === 'ar');
     const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
+    const lookups: string[] = [];
+    page.on('request', (r) => void (r.url().includes('geocode') && lookups.push(r.url())));
     await start(page, '#/search-address');
     await waitForTop(page, 'page-search-address');
     // Home's advertisement comes over the linked page; it may still be sliding in.
@@ -246,14 +248,26 @@ describe('registration, activation and the address picker', () => {
     await input(page.locator('page-search-address .address-search ion-input')).fill('giza');
     const suggestion = page.locator('page-search-address .suggestion', { hasText: 'Giza Pyramids, Giza, Egypt' });
     await suggestion.waitFor();
+    // A card of 250 to 280 px in the middle of the screen, the home screen showing around it.
+    const card = (await page.locator('page-search-address > ion-content').boundingBox())!;
+    expect(card.width).toBeGreaterThanOrEqual(250);
+    expect(card.width).toBeLessThanOrEqual(280);
+    expect(Math.abs(card.x + card.width / 2 - 195)).toBeLessThan(2);
+    expect(Math.abs(card.y + card.height / 2 - 422)).toBeLessThan(2);
+    expect(await page.locator('page-home').isVisible()).toBe(true);
     await shot(page, `directory-${lang}-address-picker`);
-    await suggestion.click();
+    await suggestion.evaluate(async (el) => {
+      (el as HTMLElement).click();
+      await new Promise((r) => setTimeout(r, 20));
+      (el as HTMLElement).click();
+    });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('trundo_customer'))).not.toBeNull();
     const picked = JSON.parse((await page.evaluate(() => localStorage.getItem('trundo_customer')))!) as { loc: unknown; address: string };
     expect(picked.loc).toEqual({ long: 31.1342, lat: 29.9792 });
     expect(picked.address).not.toBe('');
     // The picker opened by its link is a page: the pick closes it, back to home.
     await waitForTop(page, 'page-home');
+    expect(lookups).toHaveLength(1);
     await context.close();
   });
 });

@@ -6,6 +6,7 @@ import { inputValue } from '../../framework/fields';
 import { oneAtATime } from '../../framework/requests';
 import type { GeocodeAnswer } from '../../services/map-provider';
 import type { PickedPlace, PlaceSuggestion, Position } from '../../platform/types';
+import './search-address.css';
 
 export type SearchAddressParams = undefined;
 /** The position, and the address when the street-level lookup found one. */
@@ -58,7 +59,20 @@ export class SearchAddressPage extends Page<SearchAddressParams> {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    // The card's look on the page itself, for when it is opened by its link as a page on the stack.
+    this.classList.add('my-popup');
     this.closest('ion-modal')?.classList.add('my-popup');
+  }
+
+  protected override onLoad() {
+    // On the stack the dimmed screen around the card is the page itself: a tap there closes it,
+    // as a tap on a modal's backdrop does.
+    if (this.closest('ion-modal')) return;
+    const beside = (e: Event) => {
+      if (e.target === this) void this.nav.dismiss();
+    };
+    this.addEventListener('click', beside);
+    this.own(() => this.removeEventListener('click', beside));
   }
 
   override render() {
