@@ -14,6 +14,7 @@ afterAll(async () => browser?.close());
 const NURSERIES = 1;
 const PLACES = 2;
 const ADMINS = 6;
+const NURSERY = 1;
 
 const texts = {
   en: {
@@ -62,6 +63,27 @@ async function scrollToEnd(page: Page, tag: string): Promise<void> {
   }
 }
 
+/**
+ * The search icon with an empty word while the first page is held back 1.5 s; the list then starts
+ * with the first page's nurseries, in order.
+ */
+async function slowRestart(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  const query = 'skipRowsNo=0&searchWord=&countryId=undefined&governmentId=undefined&cityId=undefined';
+  const first = (await (await fetch(`${STAND_IN_URL}/api/Organization/GetOrganizationsByPaging?${query}`)).json()) as { TypeId: number; EnName: string; ArName: string }[];
+  const slow = /GetOrganizationsByPaging\?skipRowsNo=0&/;
+  await page.route(slow, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const answered = page.waitForResponse(slow);
+  await page.locator('page-nurseries .directory-search ion-icon.search').click();
+  await answered;
+  await page.unroute(slow);
+  await noLoader(page);
+  const expected = first.filter((o) => o.TypeId === NURSERY).map((o) => (lang === 'en' ? o.EnName : o.ArName));
+  await expect.poll(async () => (await names(page, 'page-nurseries')).slice(0, 3)).toEqual(expected.slice(0, 3));
+}
+
 /** Chooses the country, government and city in the open picker rows of `host`, each list loading in turn. */
 async function pickPlace(page: Page, host: string, [country, government, city]: string[]): Promise<void> {
   for (const [cls, label] of [['country', country], ['government', government], ['city', city]]) {
@@ -96,22 +118,47 @@ describe('the directory for a guest and a parent', () => {
     // and the scroll switched off on the next one.
     const offsets = () => sent.filter((r) => r.includes('GetOrganizationsByPaging')).map((r) => Number(/skipRowsNo=(\d+)/.exec(r)?.[1]));
     const scroll = page.locator('page-nurseries ion-infinite-scroll');
+    // Scrolled down to the second page, a restart whose first page is slow: the scroll that the
+    // emptied list sets off asks nothing until that page is in.
+    await expect.poll(async () => {
+      await scrollToEnd(page, 'page-nurseries');
+      return offsets();
+    }).toEqual([0, 20]);
+    await noLoader(page);
+    await slowRestart(page, lang);
+    expect(offsets()).toEqual([0, 20, 0]);
+    sent.length = 0;
     await expect
       .poll(async () => {
         await scrollToEnd(page, 'page-nurseries');
         return scroll.evaluate((s) => (s as HTMLElement & { disabled: boolean }).disabled);
       }, { timeout: 20_000 })
       .toBe(true);
-    expect(offsets()).toEqual([0, 20, 40, 60]);
+    expect(offsets()).toEqual([20, 40, 60]);
     await expect.poll(async () => (await names(page, 'page-nurseries')).includes(t.lastNursery)).toBe(true);
     await shot(page, `directory-${lang}-nurseries-end`);
+
+    // The restart switched the scroll on again: the end of the first page asks for the next.
+    const restarted = offsets().length;
+    await slowRestart(page, lang);
+    await expect.poll(async () => {
+      await scrollToEnd(page, 'page-nurseries');
+      return offsets().slice(restarted);
+    }).toEqual([0, 20]);
 
     await search(page, 'page-nurseries', t.little);
     await expect.poll(async () => (await names(page, 'page-nurseries')).length).toBe(t.found);
     expect((await names(page, 'page-nurseries')).every((n) => n.includes(t.little))).toBe(true);
 
-    await page.locator('page-nurseries .directory-search ion-icon.filter').click();
+    // Two taps on the filter icon 20 ms apart open one filter.
+    await page.locator('page-nurseries .directory-search ion-icon.filter').evaluate(async (icon) => {
+      (icon as HTMLElement).click();
+      await new Promise((r) => setTimeout(r, 20));
+      (icon as HTMLElement).click();
+    });
     await page.locator('ion-modal.my-popup2 page-filter').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-modal page-filter').count()).toBe(1);
     await noLoader(page);
     await pickPlace(page, 'page-filter', [t.egypt, t.cairo, t.nasrCity]);
     await shot(page, `directory-${lang}-filter`);

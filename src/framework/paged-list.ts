@@ -68,6 +68,9 @@ export class PagedList<T> {
     // The page in flight sets what comes next: the scroll waits for it and asks nothing itself.
     if (this.outstanding) return this.outstanding.then(() => control.complete());
     if (this.skipRowsNo > (this.all?.length ?? 0)) {
+      // Completed before it is switched off: a scroll switched on again by a restart fires only
+      // once its last request has been completed.
+      control.complete();
       control.disabled = true;
       return Promise.resolve();
     }

@@ -67,13 +67,14 @@ describe('nursery directory', () => {
     [45, [0, 20, 40, 60]],
     [40, [0, 20, 40, 60]],
     [0, [0, 20]],
-  ])('with %i rows on the backend asks the offsets %j, then switches the scroll off', async (total, asked) => {
+  ])('with %i rows on the backend asks the offsets %j, then switches the scroll off, its last request completed', async (total, asked) => {
     const h = await makeHarness();
     pagedBackend(h, total);
     const page = await open(h);
     const s = await scrollToEnd(page, 10);
     expect(offsets(h)).toEqual(asked);
-    expect(s.disabled).toBe(true);
+    // Each request of the scroll completed, the last one too: Ionic fires again only after that.
+    expect([s.disabled, s.completed]).toEqual([true, asked.length]);
     expect(page.list.shown).toHaveLength(total);
   });
 
