@@ -14,6 +14,7 @@ afterAll(async () => browser?.close());
 const NURSERIES = 1;
 const PLACES = 2;
 const ADMINS = 6;
+const NURSERY = 1;
 
 const texts = {
   en: {
@@ -62,6 +63,27 @@ async function scrollToEnd(page: Page, tag: string): Promise<void> {
   }
 }
 
+/**
+ * The search icon with an empty word while the first page is held back 1.5 s; the list then starts
+ * with the first page's nurseries, in order.
+ */
+async function slowRestart(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  const query = 'skipRowsNo=0&searchWord=&countryId=undefined&governmentId=undefined&cityId=undefined';
+  const first = (await (await fetch(`${STAND_IN_URL}/api/Organization/GetOrganizationsByPaging?${query}`)).json()) as { TypeId: number; EnName: string; ArName: string }[];
+  const slow = /GetOrganizationsByPaging\?skipRowsNo=0&/;
+  await page.route(slow, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const answered = page.waitForResponse(slow);
+  await page.locator('page-nurseries .directory-search ion-icon.search').click();
+  await answered;
+  await page.unroute(slow);
+  await noLoader(page);
+  const expected = first.filter((o) => o.TypeId === NURSERY).map((o) => (lang === 'en' ? o.EnName : o.ArName));
+  await expect.poll(async () => (await names(page, 'page-nurseries')).slice(0, 3)).toEqual(expected.slice(0, 3));
+}
+
 /** Chooses the country, government and city in the open picker rows of `host`, each list loading in turn. */
 async function pickPlace(page: Page, host: string, [country, government, city]: string[]): Promise<void> {
   for (const [cls, label] of [['country', country], ['government', government], ['city', city]]) {
@@ -96,22 +118,47 @@ describe('the directory for a guest and a parent', () => {
     // and the scroll switched off on the next one.
     const offsets = () => sent.filter((r) => r.includes('GetOrganizationsByPaging')).map((r) => Number(/skipRowsNo=(\d+)/.exec(r)?.[1]));
     const scroll = page.locator('page-nurseries ion-infinite-scroll');
+    // Scrolled down to the second page, a restart whose first page is slow: the scroll that the
+    // emptied list sets off asks nothing until that page is in.
+    await expect.poll(async () => {
+      await scrollToEnd(page, 'page-nurseries');
+      return offsets();
+    }).toEqual([0, 20]);
+    await noLoader(page);
+    await slowRestart(page, lang);
+    expect(offsets()).toEqual([0, 20, 0]);
+    sent.length = 0;
     await expect
       .poll(async () => {
         await scrollToEnd(page, 'page-nurseries');
         return scroll.evaluate((s) => (s as HTMLElement & { disabled: boolean }).disabled);
       }, { timeout: 20_000 })
       .toBe(true);
-    expect(offsets()).toEqual([0, 20, 40, 60]);
+    expect(offsets()).toEqual([20, 40, 60]);
     await expect.poll(async () => (await names(page, 'page-nurseries')).includes(t.lastNursery)).toBe(true);
     await shot(page, `directory-${lang}-nurseries-end`);
+
+    // The restart switched the scroll on again: the end of the first page asks for the next.
+    const restarted = offsets().length;
+    await slowRestart(page, lang);
+    await expect.poll(async () => {
+      await scrollToEnd(page, 'page-nurseries');
+      return offsets().slice(restarted);
+    }).toEqual([0, 20]);
 
     await search(page, 'page-nurseries', t.little);
     await expect.poll(async () => (await names(page, 'page-nurseries')).length).toBe(t.found);
     expect((await names(page, 'page-nurseries')).every((n) => n.includes(t.little))).toBe(true);
 
-    await page.locator('page-nurseries .directory-search ion-icon.filter').click();
+    // Two taps on the filter icon 20 ms apart open one filter.
+    await page.locator('page-nurseries .directory-search ion-icon.filter').evaluate(async (icon) => {
+      (icon as HTMLElement).click();
+      await new Promise((r) => setTimeout(r, 20));
+      (icon as HTMLElement).click();
+    });
     await page.locator('ion-modal.my-popup2 page-filter').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-modal page-filter').count()).toBe(1);
     await noLoader(page);
     await pickPlace(page, 'page-filter', [t.egypt, t.cairo, t.nasrCity]);
     await shot(page, `directory-${lang}-filter`);
@@ -233,9 +280,11 @@ describe('registration, activation and the address picker', () => {
     await admin.close();
   });
 
-  it.each(['en', 'ar'] as const)('in %s, the address picker opened by its link stores a seeded place', async (lang) => {
+  it.each(['en', 'ar'] as const)('in %s, the address picker opened by its link is a card over the dimmed home, and two quick taps store a seeded place once', async (lang) => {
     const stored = await sessionOf('01000000006', lang === 'ar');
     const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
+    const lookups: string[] = [];
+    page.on('request', (r) => void (r.url().includes('geocode') && lookups.push(r.url())));
     await start(page, '#/search-address');
     await waitForTop(page, 'page-search-address');
     // Home's advertisement comes over the linked page; it may still be sliding in.
@@ -246,14 +295,26 @@ describe('registration, activation and the address picker', () => {
     await input(page.locator('page-search-address .address-search ion-input')).fill('giza');
     const suggestion = page.locator('page-search-address .suggestion', { hasText: 'Giza Pyramids, Giza, Egypt' });
     await suggestion.waitFor();
+    // A card of 250 to 280 px in the middle of the screen, the home screen showing around it.
+    const card = (await page.locator('page-search-address > ion-content').boundingBox())!;
+    expect(card.width).toBeGreaterThanOrEqual(250);
+    expect(card.width).toBeLessThanOrEqual(280);
+    expect(Math.abs(card.x + card.width / 2 - 195)).toBeLessThan(2);
+    expect(Math.abs(card.y + card.height / 2 - 422)).toBeLessThan(2);
+    expect(await page.locator('page-home').isVisible()).toBe(true);
     await shot(page, `directory-${lang}-address-picker`);
-    await suggestion.click();
+    await suggestion.evaluate(async (el) => {
+      (el as HTMLElement).click();
+      await new Promise((r) => setTimeout(r, 20));
+      (el as HTMLElement).click();
+    });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('trundo_customer'))).not.toBeNull();
     const picked = JSON.parse((await page.evaluate(() => localStorage.getItem('trundo_customer')))!) as { loc: unknown; address: string };
     expect(picked.loc).toEqual({ long: 31.1342, lat: 29.9792 });
     expect(picked.address).not.toBe('');
     // The picker opened by its link is a page: the pick closes it, back to home.
     await waitForTop(page, 'page-home');
+    expect(lookups).toHaveLength(1);
     await context.close();
   });
 });

@@ -19,8 +19,9 @@ const unmarked = <T>(rows: Marked<T>[]): Marked<T>[] => rows.map((r) => ({ ...r,
 
 /**
  * Country, then government, then city, each from a radio picker, each level's list loaded for the
- * choice above it. A new country clears the government and the city and empties the cities; a new
- * government clears the city. A failed load keeps the list as it was.
+ * choice above it. A new country clears the government and the city and empties both lists below
+ * it; a new government clears the city and empties the cities. A list is emptied before its load,
+ * so a failed load offers nothing rather than the entries of the place chosen before.
  */
 export class PlaceCascade {
   countries: Marked<Country>[] = [];
@@ -41,7 +42,7 @@ export class PlaceCascade {
     if (!r) return;
     this.countries = r.items;
     this.choice = { countryId: r.chosen.Id, selectedCountry: r.chosen };
-    this.governments = unmarked(this.governments);
+    this.governments = [];
     this.cities = [];
     this.host.requestUpdate();
     const id = r.chosen.Id;
@@ -57,7 +58,7 @@ export class PlaceCascade {
     this.governments = r.items;
     const { countryId, selectedCountry } = this.choice;
     this.choice = { countryId, selectedCountry, governmentId: r.chosen.Id, selectedGov: r.chosen };
-    this.cities = unmarked(this.cities);
+    this.cities = [];
     this.host.requestUpdate();
     const id = r.chosen.Id;
     const c = await behindLoader(this.host.services, () => this.host.data.getAllCities(id));
@@ -78,7 +79,7 @@ export class PlaceCascade {
     this.choice = {};
     this.countries = unmarked(this.countries);
     this.governments = unmarked(this.governments);
-    this.cities = unmarked(this.cities);
+    this.cities = [];
     this.host.requestUpdate();
   }
 }

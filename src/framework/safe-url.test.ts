@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactLink, pictureSrc, webLink } from './safe-url';
+import { contactLink, pictureSrc, typedWebLink, webLink } from './safe-url';
 
 describe('safe addresses', () => {
   it.each([
@@ -16,5 +16,21 @@ describe('safe addresses', () => {
     expect(webLink(url)).toBe(web);
     expect(contactLink(url)).toBe(contact);
     expect(pictureSrc(url, 'dflt')).toBe(picture);
+  });
+
+  it.each([
+    [' https://fb.test/sun ', 'https://fb.test/sun'],
+    ['HTTP://fb.test', 'HTTP://fb.test'],
+    ['www.facebook.com/x', 'https://www.facebook.com/x'],
+    ['facebook.com:8443/x', 'https://facebook.com:8443/x'],
+    ['//fb.test/x', 'https://fb.test/x'],
+    ['javascript:alert(1)', undefined],
+    ['mailto:a@b.c', undefined],
+    ['data:text/html,x', undefined],
+    ['my page', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('typed link %j opens as %j', (text, link) => {
+    expect(typedWebLink(text)).toBe(link);
   });
 });

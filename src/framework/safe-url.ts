@@ -8,6 +8,24 @@ export function webLink(url: unknown): string | undefined {
   return typeof url === 'string' && WEB.test(url.trim()) ? url.trim() : undefined;
 }
 
+/**
+ * A web link as a person types it: an http(s) address as it is, a text without a scheme
+ * ("www.example.org/x") as https; any other scheme, or a text that is no address, is undefined.
+ */
+export function typedWebLink(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const t = text.trim();
+  // A scheme, not a host followed by its port ("example.org:8080").
+  const schemed = /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(t);
+  const url = schemed ? webLink(t) : t && `https://${t.replace(/^\/+/, '')}`;
+  if (!url || /\s/.test(url)) return undefined;
+  try {
+    return new URL(url).hostname ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** An http(s), mailto or tel link, or undefined. */
 export function contactLink(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;

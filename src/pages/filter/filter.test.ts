@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush, makeHarness, openPage, textOf, type Harness } from '../../../test/harness';
+import { flush, makeHarness, openPage, textOf, type Answer, type Harness } from '../../../test/harness';
 import './filter';
 
 const countries = [{ Id: 1, EnName: 'Egypt', ArName: 'مصر' }, { Id: 2, EnName: 'Sudan', ArName: 'السودان' }];
@@ -8,11 +8,13 @@ const cities = [{ Id: 100, EnName: 'Nasr City', ArName: 'مدينة نصر' }];
 
 async function setUp() {
   const h = await makeHarness();
+  // What the place lists answer next; a test may switch one to a failure.
+  const answers: Record<'govs' | 'cities', Answer> = { govs: { json: govs }, cities: { json: cities } };
   h.backend.on('Organization/GetAllCountries', { json: countries });
-  h.backend.on('Organization/GetGovernmentsByCountryId', { json: govs });
-  h.backend.on('Organization/GetCitiesByGovernmentId', { json: cities });
+  h.backend.on('Organization/GetGovernmentsByCountryId', () => answers.govs);
+  h.backend.on('Organization/GetCitiesByGovernmentId', () => answers.cities);
   const page = await openPage(h, 'page-filter', { countryId: 1, governmentId: 10, cityId: 100, selectedCountry: undefined, selectedGov: undefined, selectedCity: undefined });
-  return { h, page };
+  return { h, page, answers };
 }
 
 async function pick(h: Harness, run: () => Promise<void>, value: number | undefined, button = 'Ok') {
@@ -61,9 +63,26 @@ describe('directory filter', () => {
     await pick(h, () => page.selectCountry(), 1);
     expect(page.places.choice).toEqual({ countryId: 2, selectedCountry: { ...countries[1], checked: true } });
     expect(page.places.governments.some((g) => g.checked)).toBe(false);
-    h.backend.on('Organization/GetGovernmentsByCountryId', 'network');
+  });
+
+  it.each([
+    ['a new country whose governments', 'govs', 'selectCountry', 'selectGov', { countryId: 2, governmentId: undefined }],
+    ['a new government whose cities', 'cities', 'selectGov', 'selectCity', { countryId: 1, governmentId: 11, cityId: undefined }],
+  ] as const)('%s fail to load: the picker below offers nothing, so no place of the earlier choice goes out', async (_, list, above, below, sent) => {
+    const { h, page, answers } = await setUp();
     await pick(h, () => page.selectCountry(), 0);
-    expect(page.places.cities).toEqual([]);
+    await pick(h, () => page.selectGov(), 0);
+    await pick(h, () => page.selectCity(), 0);
+    answers[list] = 'network';
+    await pick(h, () => page[above](), 1);
+    for (const networkAlert of h.ui.openAlerts) networkAlert.close();
+    const offered = await pick(h, () => page[below](), 0);
+    expect((offered.options as { inputs: unknown[] }).inputs).toEqual([]);
+    await page.updateComplete;
+    expect(textOf(page.querySelector(`.${below === 'selectGov' ? 'government' : 'city'}`)!)).toBe(below === 'selectGov' ? 'Government' : 'City');
+    await page.save();
+    expect(h.nav.last!.value).toMatchObject({ ...sent, cityId: undefined, selectedCity: undefined });
+    expect(h.ui.openLoaders).toBe(0);
   });
 
   it('offers no government before a country, and Cancel or Ok without a choice change nothing', async () => {

@@ -38,6 +38,8 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
   /** The filter's last answer, handed back to it on each opening. */
   filterdData: DirectoryFilter | undefined;
   abstract readonly list: PagedList<Organization>;
+  /** Whether the whole cell of the search icon answers a tap, or the icon alone. */
+  protected readonly searchCellTaps: boolean = false;
 
   // Ionic draws the scroll's spinner, a progress bar, without a name: it takes the loading text,
   // once the element has drawn it (it may not be ready at the first update).
@@ -63,7 +65,11 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
       <ion-icon aria-label=${this.tx(shared).filter} class="filter" slot="start" .icon=${options} @click=${() => this.openFilter()}></ion-icon>
       <ion-input dir="auto" .value=${this.searchedName} placeholder=${this.tx(shared).searchHere}
         @ionInput=${(e: Event) => (this.searchedName = inputValue(e))}></ion-input>
-      <ion-icon aria-label=${this.tx(shared).searchHere} class="search" slot="end" .icon=${searchIcon} @click=${() => this.search()}></ion-icon>
+      ${this.searchCellTaps
+        ? html`<div class="search-cell" slot="end" role="button" aria-label=${this.tx(shared).searchHere} @click=${() => this.search()}>
+            <ion-icon aria-hidden="true" class="search" .icon=${searchIcon}></ion-icon>
+          </div>`
+        : html`<ion-icon aria-label=${this.tx(shared).searchHere} class="search" slot="end" .icon=${searchIcon} @click=${() => this.search()}></ion-icon>`}
     </ion-item>`;
   }
 
@@ -96,15 +102,18 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
     refreshAfterDelay(this, event, () => void this.search());
   }
 
+  /** One filter at a time: a second tap while it opens, or is open, is ignored. */
   async openFilter(): Promise<void> {
-    const value = await this.nav.present('FilterPage', this.filterdData, { cssClass: 'my-popup2' });
-    if (value) {
-      this.filterdData = value;
-      ({ countryId: this.countryId, governmentId: this.governmentId, cityId: this.cityId } = value);
-    } else {
-      this.countryId = this.governmentId = this.cityId = undefined;
-    }
-    await this.search();
+    await oneAtATime(this, 'filter', async () => {
+      const value = await this.nav.present('FilterPage', this.filterdData, { cssClass: 'my-popup2' });
+      if (value) {
+        this.filterdData = value;
+        ({ countryId: this.countryId, governmentId: this.governmentId, cityId: this.cityId } = value);
+      } else {
+        this.countryId = this.governmentId = this.cityId = undefined;
+      }
+      await this.search();
+    });
   }
 
   loadMore(event: Event): Promise<void> {

@@ -11,13 +11,23 @@ const org = (Id: number, TypeId: number | undefined = 1) => ({
   City: { EnName: 'Nasr City', ArName: 'مدينة نصر' }, govenrment: { EnName: 'Cairo', ArName: 'القاهرة' },
 });
 
-/** A backend holding `total` nurseries, paged by the offset in the request. */
+/** A backend holding `total` nurseries, paged by the offset in the request; `holdNext` makes the next request answer only when released. */
 function pagedBackend(h: Harness, total: number, typeOf: (i: number) => number = () => 1) {
+  let gate: Promise<void> | undefined;
   h.backend.on(PATH, (req) => {
     const skip = Number(new URL(req.url).searchParams.get('skipRowsNo'));
     const rows = Array.from({ length: Math.max(0, Math.min(20, total - skip)) }, (_, i) => org(skip + i + 1, typeOf(skip + i)));
-    return { json: rows };
+    const held = gate;
+    gate = undefined;
+    return held ? held.then(() => ({ json: rows })) : { json: rows };
   });
+  return {
+    holdNext(): () => void {
+      let release!: () => void;
+      gate = new Promise<void>((r) => (release = r));
+      return release;
+    },
+  };
 }
 
 const offsets = (h: Harness) => h.backend.sent(PATH).map((r) => Number(new URL(r.url).searchParams.get('skipRowsNo')));
@@ -57,13 +67,14 @@ describe('nursery directory', () => {
     [45, [0, 20, 40, 60]],
     [40, [0, 20, 40, 60]],
     [0, [0, 20]],
-  ])('with %i rows on the backend asks the offsets %j, then switches the scroll off', async (total, asked) => {
+  ])('with %i rows on the backend asks the offsets %j, then switches the scroll off, its last request completed', async (total, asked) => {
     const h = await makeHarness();
     pagedBackend(h, total);
     const page = await open(h);
     const s = await scrollToEnd(page, 10);
     expect(offsets(h)).toEqual(asked);
-    expect(s.disabled).toBe(true);
+    // Each request of the scroll completed, the last one too: Ionic fires again only after that.
+    expect([s.disabled, s.completed]).toEqual([true, asked.length]);
     expect(page.list.shown).toHaveLength(total);
   });
 
@@ -117,6 +128,48 @@ describe('nursery directory', () => {
     expect([h.ui.openLoaders, h.ui.loaders.length]).toEqual([0, 2]);
   });
 
+  it.each([
+    ['the search icon', (page: NurseriesPage) => page.search()],
+    ['a filter answer', (page: NurseriesPage) => page.openFilter()],
+  ])('after %s with a slow first page, the scroll that fires on the emptied list asks nothing until it answers', async (_, restart) => {
+    const h = await makeHarness();
+    const backend = pagedBackend(h, 60);
+    const page = await open(h);
+    await scrollToEnd(page, 1);
+    const release = backend.holdNext();
+    const restarted = restart(page);
+    await flush();
+    // The emptied list brings the scroll's end into view while the first page is still out.
+    const s = scroll();
+    const waiting = page.list.loadMore(s);
+    await flush();
+    expect(offsets(h)).toEqual([0, 20, 0]);
+    expect(s.completed).toBe(0);
+    release();
+    await Promise.all([restarted, waiting]);
+    await flush();
+    expect(s.completed).toBe(1);
+    await scrollToEnd(page, 1, s);
+    expect(offsets(h)).toEqual([0, 20, 0, 20]);
+    expect(page.list.shown.map((o) => o.Id)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    await page.updateComplete;
+    expect(textOf(page.querySelector('.list-row.org .org-name')!)).toBe('Org 1');
+  });
+
+  it('a page the scroll asked before a restart frees the scroll when it answers, and adds nothing', async () => {
+    const h = await makeHarness();
+    const backend = pagedBackend(h, 40);
+    const page = await open(h);
+    const release = backend.holdNext();
+    const s = scroll();
+    const asked = page.list.loadMore(s);
+    await flush();
+    await page.search();
+    release();
+    await asked;
+    expect([s.completed, page.list.shown.length]).toEqual([1, 20]);
+  });
+
   it('sends the word as typed with every page, and the filter ids after a filter answer', async () => {
     const h = await makeHarness();
     pagedBackend(h, 20);
@@ -135,6 +188,21 @@ describe('nursery directory', () => {
     await flush();
     expect(h.nav.of('present')[1].params).toBe(filter);
     expect(h.backend.last(PATH)!.path).toContain('skipRowsNo=0&searchWord=sun&countryId=undefined');
+  });
+
+  it('two taps on the filter icon, the second while the filter opens: one filter, one restart', async () => {
+    const h = await makeHarness();
+    pagedBackend(h, 20);
+    const page = await open(h);
+    let answer!: (v: undefined) => void;
+    h.nav.presentAnswers.push(new Promise<undefined>((r) => (answer = r)));
+    const icon = page.querySelector<HTMLElement>('.directory-search ion-icon.filter')!;
+    icon.click();
+    await flush();
+    icon.click();
+    answer(undefined);
+    await flush();
+    expect([h.nav.of('present').length, offsets(h)]).toEqual([1, [0, 0]]);
   });
 
   it('a tap opens the profile with the row record itself', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Swiper } from 'swiper';
-import { flush, makeHarness, openPage, textOf, type Answer, type HarnessOptions } from '../../../test/harness';
+import { flush, makeHarness, openPage, textOf, untyped, type Answer, type HarnessOptions } from '../../../test/harness';
 import { copies, type NurseryParams } from './nursery';
 import './nursery';
 
@@ -61,6 +61,19 @@ describe('organisation profile: the entries and their copies', () => {
     const { h } = await setUp({ orgId: 5 }, { ...sam, answers: Object.fromEntries(hang.map((p) => [p, 'hang'])) as Record<string, Answer> });
     expect(hang.map((p) => h.backend.sent(p).length)).toEqual([1, 1, 1, 1, 1]);
     expect([h.ui.loaders.length, h.ui.openLoaders]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['no parameter', undefined],
+    ['a bag with orgId 0', { orgId: 0 }],
+    ['a record without Id', { EnName: 'Sun' }],
+  ])('opened with %s, it asks for nothing and offers neither the form nor Activate', async (_, params) => {
+    const { h, page } = await setUp(untyped(params), { user: { Id: 7, Name: 'Admin' } });
+    expect(h.backend.requests).toEqual([]);
+    page.selectType('evaluation');
+    await page.updateComplete;
+    expect([page.querySelector('.evaluate-form'), page.querySelector('.activate')]).toEqual([null, null]);
+    expect(h.ui.openLoaders).toBe(0);
   });
 
   it('an empty activities list removes the tab', async () => {
@@ -135,6 +148,19 @@ describe('organisation profile: contacts, slider and Activate', () => {
       vi.useRealTimers();
       vi.restoreAllMocks();
     }
+  });
+
+  it.each([
+    ['https://fb.test/sun', 'https://fb.test/sun'],
+    ['www.facebook.com/x', 'https://www.facebook.com/x'],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('"Visit Link" is drawn for the link %j and opens %j', async (FacebookLink, opened) => {
+    const { h, page } = await setUp({ ...record, FacebookLink });
+    const visit = page.querySelector<HTMLElement>('.facebook .visit');
+    expect(textOf(visit!)).toBe('Visit Link');
+    visit!.click();
+    expect(h.platform.opened).toEqual(opened ? [opened] : []);
   });
 
   it('"Link copied" shows once the clipboard has the text as it is, nothing when it fails', async () => {

@@ -7,7 +7,7 @@ import { headerElements, pageHeader } from '../../framework/shell';
 import { idParam } from '../../framework/nav';
 import { inputValue, timeText } from '../../framework/fields';
 import { behindLoader, isInFlight, rowsOf, send, type BehindLoaderOptions } from '../../framework/requests';
-import { pictureSrc, webLink } from '../../framework/safe-url';
+import { pictureSrc, typedWebLink } from '../../framework/safe-url';
 import { followSlideLink, showSlidePicture, SlideShow } from '../../framework/slide-show';
 import { starRow } from '../../framework/stars';
 import { texts } from '../../framework/texts';
@@ -54,6 +54,7 @@ export class NurseryPage extends Page<NurseryParams> {
   @state() admin = false;
   @state() type: Tab = 'information';
   @state() evaluationBody: OrganizationEvaluation = { Evaluation: '', Rate: 0, OrganizationId: '', Date: '', UserName: '', MobileUserId: '' };
+  /** The organisation every request names; none ('') when the page was opened without one. */
   orgId: Id = '';
   /** Id entry: only then are the copies written and read. */
   nurseryInKidProfile = false;
@@ -77,10 +78,15 @@ export class NurseryPage extends Page<NurseryParams> {
     } else {
       const d = this.params.data as unknown;
       this.nursery = d && typeof d === 'object' ? (d as Organization) : undefined;
-      this.orgId = this.nursery?.Id ?? '';
+      this.orgId = idParam(this.nursery?.Id) ?? '';
     }
     // The organisation asked for, from the entry on, whichever record arrives.
     this.evaluationBody = { ...body, OrganizationId: this.orgId };
+    // Opened by its link with no organisation: nothing to load, to rate or to activate.
+    if (this.orgId === '') {
+      loader.dismiss();
+      return;
+    }
     void this.getImages();
     void this.getActivities();
     if (user) {
@@ -116,7 +122,7 @@ export class NurseryPage extends Page<NurseryParams> {
           <ion-segment-button value="evaluation"><ion-label>${this.t('nursery.9.name')}</ion-label></ion-segment-button>
         </ion-segment>
         ${this.type === 'information' ? this.renderInformation() : this.type === 'activities' ? this.renderActivities() : this.renderEvaluations()}
-        ${this.admin ? html`<ion-button expand="full" class="activate" @click=${() => this.activate()}>Activate</ion-button>` : nothing}
+        ${this.admin && this.orgId !== '' ? html`<ion-button expand="full" class="activate" @click=${() => this.activate()}>Activate</ion-button>` : nothing}
       </ion-content>`;
   }
 
@@ -124,7 +130,6 @@ export class NurseryPage extends Page<NurseryParams> {
     const n = this.nursery;
     if (!n) return nothing;
     const x = this.tx(tx);
-    const link = webLink(n.FacebookLink);
     return html`<ion-list class="information">
       <ion-item class="phone" button .detail=${false} @click=${() => this.call()}>
         <ion-icon aria-hidden="true" slot="start" .icon=${call}></ion-icon><ion-label>${this.t('nursery.3.name')}</ion-label>
@@ -132,7 +137,7 @@ export class NurseryPage extends Page<NurseryParams> {
       </ion-item>
       <ion-item class="facebook">
         <ion-icon aria-hidden="true" slot="start" .icon=${logoFacebook}></ion-icon><ion-label>${this.t('nursery.6.name')}</ion-label>
-        ${link ? html`<ion-button size="small" class="visit" @click=${() => this.platform.opener.open(link)}>${x.visit}</ion-button>` : nothing}
+        <ion-button size="small" class="visit" @click=${() => this.visitLink()}>${x.visit}</ion-button>
         <ion-icon aria-label=${x.copy} class="copy" slot="end" .icon=${copy} @click=${() => this.copyLink(n.FacebookLink ?? '')}></ion-icon>
       </ion-item>
       <ion-item class="address">
@@ -226,6 +231,12 @@ export class NurseryPage extends Page<NurseryParams> {
       console.error('the dialler failed', e);
       await this.ui.toast(this.tx(tx).callFailed, { duration: 3000, cssClass: null });
     }
+  }
+
+  /** The Facebook link as typed; one without a scheme is a web address, any other scheme opens nothing. */
+  visitLink(): void {
+    const link = typedWebLink(this.nursery?.FacebookLink);
+    if (link) this.platform.opener.open(link);
   }
 
   /** The toast once the clipboard has taken the text; nothing when it could not. */

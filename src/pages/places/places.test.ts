@@ -56,6 +56,15 @@ describe('best places', () => {
     expect([h.backend.sent(PATH).length, s.completed, h.ui.openLoaders]).toEqual([0, 1, 0]);
   });
 
+  it('the whole cell of the search icon restarts the list, beside the icon too', async () => {
+    const { h, page } = await setUp();
+    const cell = page.querySelector<HTMLElement>('.directory-search .search-cell')!;
+    expect(cell.getAttribute('aria-label')).toBe('Serach here');
+    cell.click();
+    await flush();
+    expect(h.backend.sent(PATH).map((r) => new URL(r.url).searchParams.get('skipRowsNo'))).toEqual(['0', '0']);
+  });
+
   it('keeps no offline copy', async () => {
     const { h } = await setUp();
     expect(h.sync.get('offlineNurseries')).toBeNull();

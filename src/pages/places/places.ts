@@ -19,6 +19,7 @@ export class PlacesPage extends DirectoryPage<PlacesParams> {
   /** The backend's types with "All" in front; empty until they arrive. */
   @state() placesType: Marked<OrganizationType>[] = [];
   @state() selectedType: Marked<OrganizationType> | undefined;
+  protected override readonly searchCellTaps = true;
   readonly list: PagedList<Organization> = this.newList(
     (skip) => this.data.getBestPlaces(skip, this.searchedName, this.countryId, this.governmentId, this.cityId, this.selectedType!.Id),
     (o) => o.TypeId !== NURSERY_TYPE,

@@ -37,6 +37,26 @@ describe('address picker', () => {
     expect(h.nav.last).toEqual({ kind: 'dismiss', value: { lat: 30.04, long: 31.23, address: '12 Tahrir, Cairo' } });
   });
 
+  it('two taps on suggestions, the second while the first is looked up: one lookup, one closing', async () => {
+    const { h, page } = await setUp({ json: hit() });
+    const [first, second] = page.querySelectorAll<HTMLElement>('.suggestion');
+    first.click();
+    await Promise.resolve();
+    second.click();
+    first.click();
+    await flush();
+    expect([h.backend.sent(GEO).length, h.nav.of('dismiss').length]).toEqual([1, 1]);
+  });
+
+  it('on the stack, a tap beside the card closes it with nothing; a tap on the card does not', async () => {
+    const { h, page } = await setUp({ json: hit() });
+    expect(page.classList.contains('my-popup')).toBe(true);
+    page.querySelector<HTMLElement>('ion-content')!.click();
+    page.click();
+    await flush();
+    expect(h.nav.calls).toEqual([{ kind: 'dismiss', value: undefined }]);
+  });
+
   it('ZERO_RESULTS, then a hit of any kind: lat and long only', async () => {
     const { h, page } = await setUp({ json: { status: 'ZERO_RESULTS', results: [] } }, { json: hit() });
     await page.choose({ id: 'p1', description: '' });

@@ -3,8 +3,10 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { inputValue } from '../../framework/fields';
+import { oneAtATime } from '../../framework/requests';
 import type { GeocodeAnswer } from '../../services/map-provider';
 import type { PickedPlace, PlaceSuggestion, Position } from '../../platform/types';
+import './search-address.css';
 
 export type SearchAddressParams = undefined;
 /** The position, and the address when the street-level lookup found one. */
@@ -57,7 +59,20 @@ export class SearchAddressPage extends Page<SearchAddressParams> {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    // The card's look on the page itself, for when it is opened by its link as a page on the stack.
+    this.classList.add('my-popup');
     this.closest('ion-modal')?.classList.add('my-popup');
+  }
+
+  protected override onLoad() {
+    // On the stack the dimmed screen around the card is the page itself: a tap there closes it,
+    // as a tap on a modal's backdrop does.
+    if (this.closest('ion-modal')) return;
+    const beside = (e: Event) => {
+      if (e.target === this) void this.nav.dismiss();
+    };
+    this.addEventListener('click', beside);
+    this.own(() => this.removeEventListener('click', beside));
   }
 
   override render() {
@@ -85,16 +100,18 @@ export class SearchAddressPage extends Page<SearchAddressParams> {
     }
   }
 
-  /** A chosen place: looked up when it has a position, ignored otherwise. */
+  /** A chosen place: looked up when it has a position, ignored otherwise. A tap while one is looked up is ignored. */
   async choose(s: PlaceSuggestion): Promise<void> {
-    let place: PickedPlace;
-    try {
-      place = await this.platform.places.place(s.id);
-    } catch (e) {
-      console.error('place lookup failed', failureOf(e));
-      return;
-    }
-    if (place.position) await this.getAddress(place.position);
+    await oneAtATime(this, 'choose', async () => {
+      let place: PickedPlace;
+      try {
+        place = await this.platform.places.place(s.id);
+      } catch (e) {
+        console.error('place lookup failed', failureOf(e));
+        return;
+      }
+      if (place.position) await this.getAddress(place.position);
+    });
   }
 
   /** The street address, else any address; stored and handed back, or the page stays. */
