@@ -49,6 +49,8 @@ describe('bus tracking', () => {
     await openTracking(s);
     expect((await control(s).innerText()).toLowerCase()).toBe('start tracking');
     expect(await s.locator('page-tracking .map-area').getAttribute('dir')).toBe('ltr');
+    // The supervisor's bus marker carries no tooltip.
+    expect(await s.locator('page-tracking .leaflet-marker-icon[title]').count()).toBe(0);
 
     await control(s).click();
     expect(await alertText(s)).toBe('Start Tracking Do you want to start tracking?');

@@ -52,6 +52,28 @@ async function nextSlide(page: Page, cls: string): Promise<void> {
   await page.waitForTimeout(350); // the flip
 }
 
+/**
+ * Where the form's two step arrows point as drawn: the side of the icon's outline that holds the arrow
+ * head (the outline's mean x), mirrored when the icon's own transform mirrors it.
+ */
+async function drawnArrows(page: Page): Promise<string[]> {
+  const arrows = page.locator('page-report .arrows ion-icon');
+  await expect.poll(() => arrows.evaluateAll((icons) => icons.length === 2 && icons.every((i) => i.shadowRoot?.querySelector('.icon-inner path')))).toBe(true);
+  return arrows.evaluateAll((icons) =>
+    icons.map((icon) => {
+      const inner = icon.shadowRoot!.querySelector('.icon-inner')!;
+      const svg = inner.querySelector('svg')!;
+      const path = svg.querySelector('path')!;
+      const length = path.getTotalLength();
+      let sum = 0;
+      for (let i = 0; i < 100; i++) sum += path.getPointAtLength((length * i) / 99).x;
+      const headRight = sum / 100 > svg.viewBox.baseVal.width / 2;
+      const mirrored = new DOMMatrix(getComputedStyle(inner).transform === 'none' ? undefined : getComputedStyle(inner).transform).a < 0;
+      return headRight !== mirrored ? 'right' : 'left';
+    }),
+  );
+}
+
 describe('daily reports', () => {
   const comment = `Ate well & slept #${Date.now() % 1000}`;
 
@@ -64,6 +86,7 @@ describe('daily reports', () => {
     await page.locator('page-kid-reports ion-button.add').click();
     await waitForTop(page, 'page-report');
     const form = page.locator('page-report');
+    expect(await drawnArrows(page)).toEqual(['left', 'right']);
     await form.locator('ion-radio[value="b1"]').click();
     await form.locator('ion-radio[value="l3"]').click();
     await shot(page, 'reports-en-form-meals');
@@ -101,6 +124,8 @@ describe('daily reports', () => {
     const edit = approver.page.locator('page-report');
     await edit.locator('ion-button.approve').waitFor();
     expect(await edit.locator('.report-date').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // In Arabic "back" points right and "forward" left.
+    expect(await drawnArrows(approver.page)).toEqual(['right', 'left']);
     await shot(approver.page, 'reports-ar-form-edit');
     await edit.locator('ion-button.approve').click();
     await answerAlert(approver.page, 'نعم');

@@ -50,7 +50,9 @@ function addMarker(map: L.Map, m: MarkerOptions): MapMarker {
   // The animation moves the picture inside the icon, which Leaflet itself positions.
   img.className = `map-marker-picture map-marker-${m.animation}`;
   const icon = L.divIcon({ html: img, className: 'map-marker', iconSize: [w, h], iconAnchor: [w / 2, h], popupAnchor: [0, -h] });
-  const marker = L.marker([m.at.lat, m.at.lng], { icon, title: m.title ?? '' }).addTo(map);
+  // A marker without a title opens nothing: a picture on the map, not a control to focus or tap.
+  const control = m.title !== undefined;
+  const marker = L.marker([m.at.lat, m.at.lng], { icon, title: m.title ?? '', keyboard: control, interactive: control }).addTo(map);
   return {
     openInfo: (content) => void marker.bindPopup(content).openPopup(),
     remove: () => void marker.remove(),

@@ -138,6 +138,7 @@ export interface MarkerOptions {
   icon: string;
   size: [number, number];
   animation: 'drop' | 'bounce';
+  /** Its tooltip and name; a marker without one is only a picture, which no tap or key reaches. */
   title?: string;
 }
 export interface MapMarker {

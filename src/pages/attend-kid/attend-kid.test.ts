@@ -64,6 +64,20 @@ describe('check-in page: the day', () => {
     expect([h.ui.toasts, shown(page).leave, h.ui.openLoaders]).toEqual([['Something went wrong, please try again'], false, 0]);
   });
 
+  it('a picked day whose lookup fails puts the earlier day back: the date shown, Leave and Remove stay with its record', async () => {
+    const { h, page } = await setUp({ day: (r) => (r.path.includes('2024-03-07') ? { status: 500 } : { json: { Id: 77, CheckIn: '08:05', CheckOut: '14:20' } }) });
+    const picker = page.querySelector<HTMLElement & { value?: string }>('ion-datetime[presentation="date"]')!;
+    picker.value = '2024-03-07';
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2024-03-07' } }));
+    await flush();
+    await page.updateComplete;
+    expect(h.ui.toasts).toEqual(['Something went wrong, please try again']);
+    expect([textOf(page.querySelector('.date-field-value')!), picker.value, shown(page)]).toEqual(['05/03/2024', '2024-03-05T09:41:12', { attend: true, leave: true, remove: true, times: ['08:05 AM', '14:20 PM'] }]);
+    h.backend.on('Kid/EmployeeDismissKid', { text: '' });
+    await page.leave();
+    expect(h.backend.last()!.path).toBe(q('Kid/EmployeeDismissKid?kidId=12&organizationId=4&date=2024-03-05T14:20:00'));
+  });
+
   it('opened without a person shows its title and sends nothing', async () => {
     const { h, page } = await setUp({ params: undefined });
     expect([textOf(page.querySelector('ion-title')!), textOf(page.querySelector('ion-content')!), h.backend.requests]).toEqual(['Attendance', '', []]);
@@ -127,6 +141,22 @@ describe('check-in page: removal', () => {
     await flush();
     expect(h.backend.last()).toMatchObject({ method: 'GET', path: 'EmployeeAttendance/DeleteAttendance?id=7' });
     expect([h.ui.toasts, h.nav.calls]).toEqual([['تم حذف الحضور بنجاح'], [{ kind: 'pop' }]]);
+  });
+
+  it('two taps on "Remove Attendance", 0 ms apart or while the removal runs, ask once and remove once', async () => {
+    const { h, page } = await setUp({ day: { json: { Id: 7, CheckIn: '08:05' } } });
+    let answer!: (a: Answer) => void;
+    h.backend.on('KidAttendance/DeleteAttendance', new Promise<Answer>((r) => (answer = r)));
+    const button = page.querySelector<HTMLElement>('ion-button.remove')!;
+    button.click();
+    button.click();
+    (await h.ui.nextAlert()).press('Yes');
+    await flush();
+    button.click();
+    await flush();
+    answer({ text: '' });
+    await flush();
+    expect([h.ui.alerts.length, h.backend.sent('KidAttendance/DeleteAttendance').length, h.ui.toasts, h.nav.calls]).toEqual([1, 1, ['Attendance Removed Successfully'], [{ kind: 'pop' }]]);
   });
 
   it('"No" sends nothing; a failed removal shows no toast and the page stays', async () => {

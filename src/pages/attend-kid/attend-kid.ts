@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { behindLoader, isInFlight, send } from '../../framework/requests';
+import { behindLoader, isInFlight, oneAtATime, send } from '../../framework/requests';
 import { texts } from '../../framework/texts';
 import { dateField, leadingTime, pickerFieldElements, sentDate, timeField, withDay } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
@@ -84,29 +84,34 @@ export class AttendKidPage extends Page<AttendKidParams> {
   }
 
   private async onDate(picked: string) {
-    this.myDate = withDay(this.myDate, picked);
-    await this.getAttendanceByDate();
+    const before = this.myDate;
+    this.myDate = withDay(before, picked);
+    // Drawn with the picked day first, so that putting the old one back reaches the picker too.
+    await this.updateComplete;
+    // A day whose lookup failed is not shown: the record on screen, and what Leave and Remove act on, stay the earlier day's.
+    if (!(await this.getAttendanceByDate())) this.myDate = before;
   }
 
-  /** The chosen day's record: its times come in only where they begin with "HH:mm". */
-  async getAttendanceByDate() {
+  /** The chosen day's record: its times come in only where they begin with "HH:mm". False when the lookup failed. */
+  async getAttendanceByDate(): Promise<boolean> {
     const id = this.personId;
-    if (id === undefined || id === null) return;
+    if (id === undefined || id === null) return false;
     const r = await behindLoader(this.services, () => this.data.getAttendanceByDate(id, this.myDate, this.type));
     if (!r.ok) {
       await this.ui.failureToast();
-      return;
+      return false;
     }
     const rec = r.answer && typeof r.answer === 'object' ? (r.answer as AttendanceRecord) : null;
     if (!rec) {
       this.attendanceId = 0;
       this.canLeave = false;
-      return;
+      return true;
     }
     this.attendanceId = rec.Id;
     this.canLeave = true;
     if (leadingTime(rec.CheckIn)) this.attendTime = rec.CheckIn as string;
     if (leadingTime(rec.CheckOut)) this.leaveTime = rec.CheckOut as string;
+    return true;
   }
 
   attend() {
@@ -125,9 +130,12 @@ export class AttendKidPage extends Page<AttendKidParams> {
     return this.check('empOut', (id, date) => this.data.checkOutEmployeeAttendance(id, date));
   }
 
-  async confirmRemove() {
-    if (!(await this.ui.confirm({ header: this.t('name.65.name'), message: this.tx(tx).removeMessage }))) return;
-    await this.removeRecord();
+  /** Asks, then removes; a second tap while the question is open or the removal runs is ignored. */
+  confirmRemove() {
+    return oneAtATime(this, 'remove', async () => {
+      if (!(await this.ui.confirm({ header: this.t('name.65.name'), message: this.tx(tx).removeMessage }))) return;
+      await this.removeRecord();
+    });
   }
 
   /** The removal (named apart from the element's own remove(), which the navigation calls). */

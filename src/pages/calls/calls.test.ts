@@ -98,6 +98,20 @@ describe('calls: the notices', () => {
     expect(h.ui.openLoaders).toBe(0);
   });
 
+  it('two taps 0 ms apart, or a tap while the notice is on its way, ask once and send one notice', async () => {
+    let answer!: (a: Answer) => void;
+    const { h, page } = await setUp({ notice: new Promise<Answer>((r) => (answer = r)) });
+    row(page, 'Ali').click();
+    row(page, 'Lina').click();
+    await flush();
+    h.ui.press('Yes');
+    await flush();
+    await tap(page, 'Ali');
+    answer({ status: 200, statusText: 'OK' });
+    await flush();
+    expect([h.ui.alerts.length, h.backend.sent('Kid/NotifyParentToPrepareKids').length]).toEqual([1, 1]);
+  });
+
   it('"No" sends nothing', async () => {
     const { h, page } = await setUp();
     await tap(page, 'Ali');

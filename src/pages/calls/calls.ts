@@ -5,7 +5,7 @@ import { arrowForward } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { ListController, searchRow, searchRowElements } from '../../framework/lists';
-import { send } from '../../framework/requests';
+import { oneAtATime, send } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
 import type { TKey } from '../../services/translate';
 import type { Kid } from '../../services/operations/kids';
@@ -67,14 +67,17 @@ export class CallsPage extends Page<CallsParams> {
     this.list.search(word);
   }
 
-  async invite(k: Row) {
-    const notice = this.type;
-    if (!notice) return;
-    if (!(await this.ui.confirm({ header: this.t('name.65.name'), message: this.t(notice.message) + this.nameOf(k) }))) return;
-    const r = await send(this, () => this.data[notice.send](k.Id) as Promise<RawResponse>);
-    if (!r.ok) return;
-    if (r.answer?.statusText === 'OK') await this.ui.toast(this.t(notice.sent));
-    else await this.ui.failureToast();
+  /** A tap on any kid while the question is open or the notice is on its way is ignored. */
+  invite(k: Row) {
+    return oneAtATime(this, 'invite', async () => {
+      const notice = this.type;
+      if (!notice) return;
+      if (!(await this.ui.confirm({ header: this.t('name.65.name'), message: this.t(notice.message) + this.nameOf(k) }))) return;
+      const r = await send(this, () => this.data[notice.send](k.Id) as Promise<RawResponse>);
+      if (!r.ok) return;
+      if (r.answer?.statusText === 'OK') await this.ui.toast(this.t(notice.sent));
+      else await this.ui.failureToast();
+    });
   }
 }
 

@@ -95,6 +95,19 @@ describe('profile editor', () => {
     expect(h.backend.requests.map((r) => `${r.method} ${r.path}`).slice(1)).toEqual(['GET TopSliders?organizationId=12', 'DELETE TopSliders/9', 'GET TopSliders?organizationId=12']);
   });
 
+  it('two taps on a removal 0 ms apart ask once and remove once', async () => {
+    const { h, page } = await setUp();
+    await page.selectType('slider');
+    await page.updateComplete;
+    h.backend.on('TopSliders/9', { json: { Id: 9 } }, 'DELETE');
+    const remove = page.querySelector<HTMLElement>('.slider-tile-remove')!;
+    remove.click();
+    remove.click();
+    (await h.ui.nextAlert()).press('Yes');
+    await flush();
+    expect([h.ui.alerts.length, h.backend.requests.filter((r) => r.method === 'DELETE').length]).toEqual([1, 1]);
+  });
+
   it('the item editor opens as "my-popup", and a closing without saving still reloads the slider', async () => {
     const { h, page } = await setUp();
     await page.selectType('slider');

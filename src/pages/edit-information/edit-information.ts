@@ -6,7 +6,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { inputValue, pickerFieldElements, timeField } from '../../framework/fields';
 import { pickImage, requireFields } from '../../framework/forms';
-import { behindLoader, hasId, rowsOf, send } from '../../framework/requests';
+import { behindLoader, hasId, oneAtATime, rowsOf, send } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
 import type { TKey } from '../../services/translate';
 import type { Id } from '../../services/operations/row';
@@ -123,11 +123,13 @@ export class EditInformationPage extends Page<EditInformationParams> {
     await send(this, () => this.data.updateOrganization(body));
   }
 
-  /** "Yes" before "No" here; the slider reloads only when the answer names the removed item. */
-  async removePhoto(item: TopSlider) {
-    if (!(await this.ui.confirm({ header: this.t('empPanel.34.name'), yesFirst: true }))) return;
-    const r = await send(this, () => this.data.removeImageFromTopSlider(item.Id!), 'remove');
-    if (r.ok && hasId(r.answer)) await this.getOrganizationSlider();
+  /** "Yes" before "No" here; the slider reloads only when the answer names the removed item. One question at a time. */
+  removePhoto(item: TopSlider) {
+    return oneAtATime(this, 'ask-remove', async () => {
+      if (!(await this.ui.confirm({ header: this.t('empPanel.34.name'), yesFirst: true }))) return;
+      const r = await send(this, () => this.data.removeImageFromTopSlider(item.Id!), 'remove');
+      if (r.ok && hasId(r.answer)) await this.getOrganizationSlider();
+    });
   }
 
   async openImage(image: TopSlider) {

@@ -75,6 +75,26 @@ describe('kids payment', () => {
     expect(h.ui.openLoaders).toBe(0);
   });
 
+  it.each(['0 ms apart', 'the second while a slow answer is awaited'])('two taps on "Remind" %s ask once and send one reminder', async (when) => {
+    const { h, page } = await setUp();
+    let answer!: (a: Answer) => void;
+    h.backend.on('Kid/RemindPayment', new Promise<Answer>((r) => (answer = r)));
+    const remind = page.querySelector<HTMLElement>('.receipt .remind')!;
+    remind.click();
+    if (when === '0 ms apart') remind.click();
+    (await h.ui.nextAlert()).press('Yes');
+    await flush();
+    remind.click();
+    await flush();
+    answer({ status: 200, statusText: 'OK' });
+    await flush();
+    expect([h.ui.alerts.length, h.backend.sent('Kid/RemindPayment').length, h.ui.toasts]).toEqual([1, 1, ['Remind Sent Successfully']]);
+    // Once answered, the next tap asks again.
+    remind.click();
+    await h.ui.nextAlert();
+    expect(h.ui.openAlerts).toHaveLength(1);
+  });
+
   it('"No" sends no reminder', async () => {
     const { h, page } = await setUp();
     h.ui.answers.push('No');

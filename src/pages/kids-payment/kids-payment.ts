@@ -5,7 +5,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { dayOfMonth, figureLine, isRecorded, MonthlyList, monthStepperElements } from '../../framework/monthly';
-import { send } from '../../framework/requests';
+import { oneAtATime, send } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
 import { texts } from '../../framework/texts';
 import { cairoNow } from '../../services/cairo-time';
@@ -108,13 +108,16 @@ export class KidsPaymentPage extends Page<KidsPaymentParams> {
     return this.nav.push('PaymentPage', { payment: row });
   }
 
-  async confirmRemind(row: MonthlySubscriptionReceipt) {
-    if (await this.ui.confirm({ header: this.t('name.65.name'), message: this.tx(tx).remindQuestion })) await this.remind(row);
+  /** Asks, then reminds; a tap on any "Remind" while the question is open or the reminder runs is ignored. */
+  confirmRemind(row: MonthlySubscriptionReceipt) {
+    return oneAtATime(this, 'remind', async () => {
+      if (await this.ui.confirm({ header: this.t('name.65.name'), message: this.tx(tx).remindQuestion })) await this.remind(row);
+    });
   }
 
   /** The list stays as it is: a reminder records nothing. */
   async remind(row: MonthlySubscriptionReceipt) {
-    const r = await send(this, () => this.data.remindPayment(row.KidId as Id), 'remind');
+    const r = await send(this, () => this.data.remindPayment(row.KidId as Id), 'reminder');
     if (!r.ok) return;
     if (r.answer.statusText === 'OK') await this.ui.toast(this.tx(tx).reminded);
     else await this.ui.failureToast();

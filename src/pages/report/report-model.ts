@@ -43,8 +43,8 @@ export interface ReportDetail {
 export interface ReportEntry {
   id: Id;
   date: string;
-  /** Set by the staff list only. */
-  IsApproved?: boolean | null;
+  /** Set by the staff list only; as read (a flag, or null). */
+  IsApproved?: unknown;
   /** Twelve entries: each meal's heading, then its three flags. */
   mealsReport: ReportDetail[];
   interactionReport: ReportDetail[];
@@ -89,7 +89,7 @@ export function toEntry(r: KidsDailyReport, withApproval: boolean): ReportEntry 
     pComment: r.ParentComment as string | null | undefined,
     tComment: r.TeacherComment as string | null | undefined,
   };
-  if (withApproval) entry.IsApproved = r.IsApproved as boolean | null | undefined;
+  if (withApproval) entry.IsApproved = r.IsApproved;
   return entry;
 }
 
@@ -142,6 +142,12 @@ export function answersOf(e: ReportEntry): ReportAnswers {
   };
 }
 
+/** True when two sets of answers say the same. */
+export function sameAnswers(a: ReportAnswers, b: ReportAnswers): boolean {
+  return a.breakfast === b.breakfast && a.lunch === b.lunch && a.snack === b.snack && a.teacherComment === b.teacherComment
+    && a.ticks.length === b.ticks.length && a.ticks.every((t, i) => t === b.ticks[i]);
+}
+
 /** The 31 details of a body, in send order; the key is `value`, lower case. */
 export function detailsOf(a: ReportAnswers): { ReportItemId: number; value: boolean }[] {
   const flags = [...mealFlags(a.breakfast), ...mealFlags(a.lunch), ...mealFlags(a.snack), ...a.ticks.slice(0, TICK_COUNT)];
@@ -154,7 +160,8 @@ export interface BodyContext {
   userId: Id;
   kidId: Id;
   date: string;
-  isApproved: boolean;
+  /** A new report: the setting; an update: the report's own value as read, whatever form it came in. */
+  isApproved: unknown;
   /** null for a new report; the read one, unchanged, on update. */
   parentComment: string | null;
 }
@@ -168,7 +175,8 @@ export function reportBody(c: BodyContext, a: ReportAnswers, id?: Id): KidsDaily
     UserId: c.userId,
     KidId: c.kidId,
     Date: c.date,
-    IsApproved: c.isApproved,
+    // A value the read report lacked goes as null, keeping the field in its place.
+    IsApproved: c.isApproved ?? null,
     TeacherComment: a.teacherComment,
     ParentComment: c.parentComment,
     KidsDailyReportDetails: detailsOf(a),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeHarness, openPage, textOf, untyped, type HarnessOptions } from '../../../test/harness';
+import { flush, makeHarness, openPage, textOf, untyped, type HarnessOptions } from '../../../test/harness';
 import { toEntry } from './report-model';
 import type { ReportParams } from './report';
 import './report';
@@ -135,17 +135,80 @@ describe('the daily-report form, edit mode', () => {
   });
 
   it.each([
+    ['true', { IsApproved: true }, false, true],
+    ['1', { IsApproved: 1 }, false, 1],
+    ['false', { IsApproved: false }, true, false],
+    ['0', { IsApproved: 0 }, true, 0],
+    ['null', { IsApproved: null }, true, null],
+    ['missing', { IsApproved: undefined }, true, null],
+  ])('a report read with IsApproved %s (%j): Approve shown %j, and an update sends %j', async (_, over, shown, sent) => {
+    const { h, page } = await setUp({ type: 'edit', kid, report: entry(over) }, { member: { ...member, privileges: [4, 25] } });
+    expect(!!page.querySelector('.approve')).toBe(shown);
+    h.backend.on('KidsDailyReport/9', { status: 204 }, 'PUT');
+    await saveYes(h, page);
+    const body = h.backend.last('KidsDailyReport/9')!.json as Record<string, unknown>;
+    expect([body.IsApproved, Object.keys(body).indexOf('IsApproved')]).toEqual([sent, 6]);
+  });
+
+  it.each([
     [1, ['تمت الموافقة على التقرير  بنجاح'], [{ kind: 'pop' }]],
     [0, ['حدث خطأ ما. أعد المحاولة من فضلك'], []],
   ])('an approval answered %j', async (answer, toasts, nav) => {
     const { h, page } = await setUp({ type: 'edit', kid, report: entry() }, { lang: 'ar', member: { ...member, privileges: [25] } });
     h.backend.on('KidsDailyReport/PostKidsDailyReportApproval', { json: answer });
-    page.onComment('changed, not saved');
+    // A change taken back leaves nothing to save.
+    page.onComment('changed');
+    page.onComment('calm');
     h.ui.answers.push('نعم');
     await page.approve();
     expect(h.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET KidsDailyReport/PostKidsDailyReportApproval?id=9']);
     expect(h.ui.toasts).toEqual(toasts);
     expect(h.nav.calls).toEqual(nav);
+  });
+});
+
+describe('approving a report whose answers were changed', () => {
+  const APPROVAL = 'KidsDailyReport/PostKidsDailyReportApproval?id=9';
+  it.each([
+    ['"Yes" saves the changes, then the approval is asked', 'Yes', { status: 204 }, ['Do you want to save this report ?', 'Do you want to approve this report ?'], ['PUT KidsDailyReport/9', `GET ${APPROVAL}`], ['Daily Report saved successfully', 'Daily Report Approved successfully']],
+    ['"No" goes on to the approval without them', 'No', undefined, ['Do you want to save this report ?', 'Do you want to approve this report ?'], [`GET ${APPROVAL}`], ['Daily Report Approved successfully']],
+    ['a failed save approves nothing, and the form stays', 'Yes', 'network', ['Do you want to save this report ?'], ['PUT KidsDailyReport/9'], []],
+    ['a save answered 200 approves nothing', 'Yes', { status: 200, text: '' }, ['Do you want to save this report ?'], ['PUT KidsDailyReport/9'], ['Something went wrong, please try again']],
+  ] as const)('%s', async (_, saveAnswer, put, questions, requests, toasts) => {
+    const { h, page } = await setUp({ type: 'edit', kid, report: entry() }, { member: { ...member, privileges: [4, 25] } });
+    if (put) h.backend.on('KidsDailyReport/9', put, 'PUT');
+    h.backend.on('KidsDailyReport/PostKidsDailyReportApproval', { json: 1 });
+    page.onTick(0, true);
+    h.ui.answers.push(saveAnswer, ...(questions.length > 1 ? ['Yes'] : []));
+    await page.approve();
+    expect(h.ui.alerts.filter((a) => a.message !== 'please Check your network connection').map((a) => a.header)).toEqual(questions);
+    expect(h.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(requests);
+    if (saveAnswer === 'Yes' && requests.length === 2) {
+      const body = h.backend.last('KidsDailyReport/9')!.json as { IsApproved: unknown; KidsDailyReportDetails: { ReportItemId: number; value: boolean }[] };
+      expect([body.IsApproved, body.KidsDailyReportDetails.find((d) => d.ReportItemId === 14)!.value]).toEqual([false, true]);
+    }
+    expect(h.ui.toasts).toEqual(toasts);
+    expect(h.nav.calls).toEqual((toasts as readonly string[]).includes('Daily Report Approved successfully') ? [{ kind: 'pop' }] : []);
+  });
+
+  it('after a save there, the approval declined: a second Approve asks only for the approval', async () => {
+    const { h, page } = await setUp({ type: 'edit', kid, report: entry() }, { member: { ...member, privileges: [4, 25] } });
+    h.backend.on('KidsDailyReport/9', { status: 204 }, 'PUT');
+    page.onComment('better');
+    h.ui.answers.push('Yes', 'No');
+    await page.approve();
+    h.ui.answers.push('No');
+    await page.approve();
+    expect(h.ui.alerts.map((a) => a.header)).toEqual(['Do you want to save this report ?', 'Do you want to approve this report ?', 'Do you want to approve this report ?']);
+  });
+
+  it('Save and Approve tapped together ask one question', async () => {
+    const { h, page } = await setUp({ type: 'edit', kid, report: entry() }, { member: { ...member, privileges: [4, 25] } });
+    void page.save(1);
+    void page.approve();
+    await h.ui.nextAlert();
+    await flush();
+    expect(h.ui.openAlerts.map((a) => a.header)).toEqual(['Do you want to save this report ?']);
   });
 });
 
@@ -171,6 +234,8 @@ describe('the form around the slides', () => {
     const { arrowBack, arrowForward } = await import('ionicons/icons');
     const icon = (sel: string) => (page.querySelector(`${sel} ion-icon`) as unknown as { icon: string }).icon;
     expect([icon('.prev'), icon('.next')]).toEqual([arrowForward, arrowBack]);
+    // Chosen by language already: a mirrored icon would point as in English again.
+    expect(page.querySelectorAll('.arrows ion-icon[flip-rtl]')).toHaveLength(0);
   });
 
   it('with no signed-in user Save is unavailable and sends nothing', async () => {

@@ -1,7 +1,6 @@
 // The staff's daily-report form for one kid: write a report, correct one, and approve it (privilege 25); opened by the kid's report list.
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Swiper } from 'swiper';
 import { EffectFlip, Pagination } from 'swiper/modules';
 import 'swiper/css';
@@ -9,6 +8,7 @@ import 'swiper/css/effect-flip';
 import 'swiper/css/pagination';
 import { Page } from '../../framework/page';
 import { idParam } from '../../framework/nav';
+import { backIcon, forwardIcon } from '../../framework/physical-side';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { dateField, withDay } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
@@ -16,8 +16,9 @@ import { shared, texts } from '../../framework/texts';
 import { behindLoader, hasId, oneAtATime } from '../../framework/requests';
 import { cairoNow } from '../../services/cairo-time';
 import type { Kid } from '../../services/operations/kids';
+import { flagOf } from '../../services/operations/reports';
 import type { Id, RawResponse } from '../../services/operations/row';
-import { answersOf, autoApproval, dayOf, emptyAnswers, reportBody, type Meal, type MealChoice, type ReportEntry } from './report-model';
+import { answersOf, autoApproval, dayOf, emptyAnswers, reportBody, sameAnswers, type Meal, type MealChoice, type ReportAnswers, type ReportEntry } from './report-model';
 import { reportSlides } from './report-slides';
 import './report.css';
 
@@ -52,13 +53,15 @@ export class ReportPage extends Page<ReportParams | undefined> {
   @state() kid: Kid | undefined;
   @state() myDate = '';
   @state() answers = emptyAnswers();
-  /** Add mode: the organisation's setting; edit mode: the report's own state. */
-  @state() ReportAutoApproval = false;
+  /** Add mode: the organisation's setting; edit mode: the report's own `IsApproved` as read, sent back so. */
+  @state() ReportAutoApproval: unknown = false;
   @state() EmpHasApprovalPrivilege = false;
   /** The signed-in user; Save waits for it. */
   @state() userId: Id | undefined;
   private reportId: Id | undefined;
   private parentComment: string | null = null;
+  /** Edit mode: the answers as the report holds them, until a save changes that. */
+  private savedAnswers: ReportAnswers | undefined;
   private swiper: Swiper | undefined;
 
   protected override async onLoad() {
@@ -74,8 +77,8 @@ export class ReportPage extends Page<ReportParams | undefined> {
     if (this.edit && report) {
       this.myDate = report.date;
       this.reportId = report.id;
-      this.answers = answersOf(report);
-      this.ReportAutoApproval = report.IsApproved === true;
+      this.answers = this.savedAnswers = answersOf(report);
+      this.ReportAutoApproval = report.IsApproved;
       this.parentComment = report.pComment ?? null;
     } else {
       this.myDate = cairoNow();
@@ -111,7 +114,7 @@ export class ReportPage extends Page<ReportParams | undefined> {
   }
 
   private renderForm(kid: Kid, s: ReturnType<ReportPage['tx']>) {
-    const en = this.isEn;
+    const lang = this.isEn ? 'en' : 'ar';
     return html`<ion-card class="kid-card">
         <img class="kid-picture" src=${pictureSrc(kid.Image, 'assets/imgs/kid.png')} alt="" />
         ${this.edit
@@ -123,11 +126,11 @@ export class ReportPage extends Page<ReportParams | undefined> {
         <div class="swiper-pagination"></div>
       </div>
       <div class="arrows" dir="ltr">
-        <ion-button size="small" fill="clear" class="prev" aria-label=${this.tx(shared).previous} @click=${() => this.prev()}><ion-icon aria-hidden="true" flip-rtl .icon=${en ? arrowBack : arrowForward}></ion-icon></ion-button>
-        <ion-button size="small" fill="clear" class="next" aria-label=${this.tx(shared).next} @click=${() => this.next()}><ion-icon aria-hidden="true" flip-rtl .icon=${en ? arrowForward : arrowBack}></ion-icon></ion-button>
+        <ion-button size="small" fill="clear" class="prev" aria-label=${this.tx(shared).previous} @click=${() => this.prev()}><ion-icon aria-hidden="true" .icon=${backIcon(lang)}></ion-icon></ion-button>
+        <ion-button size="small" fill="clear" class="next" aria-label=${this.tx(shared).next} @click=${() => this.next()}><ion-icon aria-hidden="true" .icon=${forwardIcon(lang)}></ion-icon></ion-button>
       </div>
       <ion-button expand="block" class="save" ?disabled=${this.userId === undefined} @click=${() => this.save(this.edit ? 1 : 0)}>${s.save}</ion-button>
-      ${this.edit && !this.ReportAutoApproval && this.EmpHasApprovalPrivilege
+      ${this.edit && !this.approved && this.EmpHasApprovalPrivilege
         ? html`<ion-button expand="block" color="secondary" class="approve" @click=${() => this.approve()}>${s.approve}</ion-button>`
         : nothing}`;
   }
@@ -177,38 +180,58 @@ export class ReportPage extends Page<ReportParams | undefined> {
     this.swiper?.slideNext();
   }
 
+  /** Edit mode: whether the report as read is approved (true or 1); only the Approve button follows it. */
+  get approved(): boolean {
+    return flagOf(this.ReportAutoApproval) === true;
+  }
+
   /** Mode 0 creates, mode 1 updates; either closes the form once the backend has it. */
   save(mode: 0 | 1) {
-    return oneAtATime(this, 'save', async () => {
-      const kidId = idParam(this.kid?.Id);
-      if (kidId === undefined || this.userId === undefined || (mode === 1 && this.reportId === undefined)) return;
-      const s = this.tx(tx);
-      if (!(await this.ui.confirm({ header: s.saveQuestion }))) return;
-      const body = reportBody(
-        {
-          orgId: this.org.id, branchId: this.org.branchId, userId: this.userId, kidId, date: this.myDate,
-          isApproved: this.ReportAutoApproval, parentComment: mode === 1 ? this.parentComment : null,
-        },
-        this.answers,
-        mode === 1 ? this.reportId : undefined,
-      );
-      const r = await behindLoader<unknown>(this.services, () =>
-        mode === 0 ? this.data.createDailyReport(body) : this.data.editDailyReport(this.reportId as Id, body),
-      );
-      // A failed request has shown the network alert; the answers stay.
-      if (!r.ok) return;
-      const saved = mode === 0 ? hasId(r.answer) : (r.answer as RawResponse | null)?.status === 204;
-      if (!saved) return this.ui.failureToast();
-      await this.ui.toast(s.saved);
-      await this.nav.pop();
+    // Save and Approve share one guard: one question, one request at a time.
+    return oneAtATime(this, 'write', async () => {
+      if ((await this.write(mode)) === 'saved') await this.nav.pop();
     });
   }
 
-  /** Sends only the approval: answers changed and not saved are dropped with the form. */
+  /** Asks, then sends the whole report: "saved" once the backend has it, "declined" on "No". */
+  private async write(mode: 0 | 1): Promise<'saved' | 'declined' | 'failed'> {
+    const kidId = idParam(this.kid?.Id);
+    if (kidId === undefined || this.userId === undefined || (mode === 1 && this.reportId === undefined)) return 'failed';
+    const s = this.tx(tx);
+    if (!(await this.ui.confirm({ header: s.saveQuestion }))) return 'declined';
+    const answers = this.answers;
+    const body = reportBody(
+      {
+        orgId: this.org.id, branchId: this.org.branchId, userId: this.userId, kidId, date: this.myDate,
+        isApproved: this.ReportAutoApproval, parentComment: mode === 1 ? this.parentComment : null,
+      },
+      answers,
+      mode === 1 ? this.reportId : undefined,
+    );
+    const r = await behindLoader<unknown>(this.services, () =>
+      mode === 0 ? this.data.createDailyReport(body) : this.data.editDailyReport(this.reportId as Id, body),
+    );
+    // A failed request has shown the network alert; the answers stay.
+    if (!r.ok) return 'failed';
+    const saved = mode === 0 ? hasId(r.answer) : (r.answer as RawResponse | null)?.status === 204;
+    if (!saved) {
+      await this.ui.failureToast();
+      return 'failed';
+    }
+    this.savedAnswers = answers;
+    await this.ui.toast(s.saved);
+    return 'saved';
+  }
+
+  /**
+   * Sends only the approval. Answers changed since the report was read are offered for saving first:
+   * "Yes" saves them (a failed save approves nothing), "No" goes on to the approval without them.
+   */
   approve() {
-    return oneAtATime(this, 'approve', async () => {
+    return oneAtATime(this, 'write', async () => {
       if (!this.edit || this.reportId === undefined) return;
       const s = this.tx(tx);
+      if (this.savedAnswers && !sameAnswers(this.answers, this.savedAnswers) && (await this.write(1)) === 'failed') return;
       if (!(await this.ui.confirm({ header: s.approveQuestion }))) return;
       const id = this.reportId;
       const r = await behindLoader(this.services, () => this.data.approveDailyReport(id));

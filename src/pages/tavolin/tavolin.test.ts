@@ -212,6 +212,19 @@ describe('hub: the camera tile', () => {
     expect(labels(page)[11]).toBe(lang === 'en' ? 'Camera Request' : 'مشاهدة الكاميرا');
   });
 
+  it('the check run again after a sent request holds no tile while it waits, and the camera tile sends no second request', async () => {
+    const answers: Answer[] = [{ json: [] }, 'hang'];
+    const { h, page } = await setUp({ check: () => answers.shift()! });
+    h.backend.on('OnlineCameraRequests', { text: '1' }, 'POST');
+    await tap(page, 'Camera Request');
+    h.ui.press('Ok');
+    await flush();
+    expect(h.backend.sent(CHECK)).toHaveLength(2);
+    await tap(page, 'Nursery');
+    await tap(page, 'Camera Request');
+    expect([h.nav.calls, sentPosts(h).length]).toEqual([[{ kind: 'push', name: 'NurseryPage', params: { orgId: 7 } }], 1]);
+  });
+
   it('a failed send: the network alert only, the loader closed; a double tap sends once', async () => {
     const { h, page } = await setUp();
     h.backend.on('OnlineCameraRequests', 'network', 'POST');
@@ -276,6 +289,22 @@ describe('hub: the bus check', () => {
     expect(h.ui.loaders).toHaveLength(1);
     expect(h.ui.openLoaders).toBe(0);
     expect(h.nav.calls).toEqual([]);
+  });
+
+  it('while the trip lookup waits without a loader the other tiles answer, a second bus tap asks nothing, and its late answer opens nothing over their page', async () => {
+    const { h, page } = await setUp();
+    h.backend.on('BusTrackings/CheckIfKidHasBus', { json: 1 });
+    let answer!: (a: Answer) => void;
+    h.backend.on('BusTrackings/GetBusTracking', new Promise<Answer>((r) => (answer = r)));
+    await tap(page, 'Bus Tracking');
+    expect(h.ui.openLoaders).toBe(0);
+    await tap(page, 'Bus Tracking');
+    await tap(page, 'Nursery');
+    await page.viewWillLeave();
+    answer({ json: [{ Latitude: 30, Longitude: 31 }] });
+    await flush();
+    expect(h.backend.sent('BusTrackings/CheckIfKidHasBus')).toHaveLength(1);
+    expect([h.nav.calls, h.ui.alerts]).toEqual([[{ kind: 'push', name: 'NurseryPage', params: { orgId: 7 } }], []]);
   });
 
   it('a running trip opens the bus map with the kid, the positions left to it', async () => {

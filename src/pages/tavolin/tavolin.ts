@@ -47,6 +47,8 @@ export class TavolinPage extends Page<TavolinParams> {
   /** Unset until the camera check answers. */
   @state() requestedBefore: boolean | undefined;
   private mobileUserData: MobileUser | null = null;
+  /** False while another page is over the hub: an answer that arrives then opens nothing over it. */
+  private shown = false;
 
   /** The kid the hub was opened with; none for the childless bag and for the deep link. */
   get kidData(): Kid | undefined {
@@ -77,6 +79,14 @@ export class TavolinPage extends Page<TavolinParams> {
     void this.initialization();
   }
 
+  protected override willEnter() {
+    this.shown = true;
+  }
+
+  protected override willLeave() {
+    this.shown = false;
+  }
+
   override render() {
     const kid = this.kidData;
     const t = this.tx(tx);
@@ -97,7 +107,8 @@ export class TavolinPage extends Page<TavolinParams> {
   }
 
   private renderTile(tile: HubTile) {
-    // One tile at a time: a double tap opens one page, sends one request.
+    // One tile at a time: a double tap opens one page, sends one request. A tile holds it only while
+    // its loader or its alert covers the hub; what it then asks without a loader has a guard of its own.
     const run = () => oneAtATime(this, 'tile', async () => (this.guest ? this.messageAlert() : tile.run?.()));
     return html`<div class="hub-tile ${tile.cls ?? ''}">
       <img src=${tile.icon} alt="" @click=${run} />
@@ -195,17 +206,23 @@ export class TavolinPage extends Page<TavolinParams> {
     return this.nav.push('HolidaysPage');
   }
 
-  /** Whether the kid rides a bus, then whether a trip runs (without a loader). */
+  /** Whether the kid rides a bus, behind the loader; then whether a trip runs, without one, while the other tiles answer. */
   async checkBusSubs() {
     const r = await send(this, () => this.data.isSubscribed(this.kidId), 'bus');
     if (!r.ok) return;
     if (r.answer !== true && r.answer !== 1 && r.answer !== '1') return this.busAlert('name.56.name');
+    // A second bus tap meanwhile is ignored.
+    void oneAtATime(this, 'bus', () => this.findTrip());
+  }
+
+  private async findTrip() {
     let points: unknown;
     try {
       points = await this.data.getTrackingPoints(this.kidId);
     } catch {
       return;
     }
+    if (!this.shown) return;
     if (Array.isArray(points) && points.length > 0) {
       return this.nav.push('TrackingKidPage', { kidId: this.kidId, kidImage: this.kidData?.Image, kidData: this.kidData });
     }
@@ -238,7 +255,8 @@ export class TavolinPage extends Page<TavolinParams> {
     const t = this.tx(tx);
     if (Number(r.answer.body.trim()) === 1) {
       await this.ui.notice(t.sent, undefined, this.tx(shared).ok);
-      await this.initialization();
+      // Without a loader: the other tiles answer meanwhile, and the camera tile sends nothing until it has.
+      void oneAtATime(this, 'camera', () => this.initialization());
     } else {
       await this.ui.notice(t.notAllowed, undefined, this.tx(shared).ok);
     }

@@ -93,6 +93,27 @@ describe('parent bus map', () => {
     expect(h.platform.map.last!.removed).toBe(true);
   });
 
+  it.each(['the reload answers after the parent left', 'the parent leaves while its map is being built'])('%s: no map stays behind', async (road) => {
+    let answer!: (a: Answer) => void;
+    const late = new Promise<Answer>((r) => (answer = r));
+    const { h, page } = await setUp([{ json: POINTS }, road.startsWith('the reload') ? late : { json: POINTS }]);
+    let build!: () => void;
+    const create = h.platform.map.create.bind(h.platform.map);
+    h.platform.map.create = async (...a) => {
+      await new Promise<void>((r) => (build = r));
+      return create(...a);
+    };
+    await advance(30_000);
+    await page.viewWillLeave();
+    page.remove();
+    answer({ json: POINTS });
+    await flush();
+    build?.();
+    await flush();
+    expect(h.platform.map.maps.length).toBeGreaterThan(0);
+    expect(h.platform.map.maps.every((m) => m.removed)).toBe(true);
+  });
+
   it('opened without a kid (its deep link): no timer, no request', async () => {
     const { h } = await setUp([], null);
     await advance(90_000);

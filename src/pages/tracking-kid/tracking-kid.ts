@@ -6,9 +6,10 @@ import { headerElements, pageHeader } from '../../framework/shell';
 import { BUS_ICON, BUS_ICON_SIZE, mapArea, mapElementOf } from '../../framework/map-area';
 import { behindLoader } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
+import { failureSummary } from '../../services/data-provider';
 import type { BusTracking, Kid } from '../../services/operations/kids';
 import type { Id } from '../../services/operations/row';
-import type { LatLng, MapHandle } from '../../platform/types';
+import type { LatLng } from '../../platform/types';
 import './tracking-kid.css';
 
 export interface TrackingKidParams {
@@ -35,7 +36,10 @@ export class TrackingKidPage extends Page<TrackingKidParams | undefined> {
   /** True until the page has placed its first marker. */
   markerChecker = true;
   private contentString: HTMLElement | undefined;
-  private map: MapHandle | undefined;
+  /** Takes the current map down and forgets it; every map is owned by the page, so it goes with the page too. */
+  private releaseMap: (() => void) | undefined;
+  /** True once the page has left the stack: an answer that arrives later builds nothing. */
+  private gone = false;
   private stopReloads: (() => void) | undefined;
   /** Maps are built one after another, in the order the answers arrive. */
   private drawing: Promise<void> = Promise.resolve();
@@ -59,7 +63,7 @@ export class TrackingKidPage extends Page<TrackingKidParams | undefined> {
   }
 
   protected override onDestroy() {
-    this.map?.remove();
+    this.gone = true;
   }
 
   override render() {
@@ -78,7 +82,7 @@ export class TrackingKidPage extends Page<TrackingKidParams | undefined> {
     try {
       await this.track(await this.data.getTrackingPoints(this.kidId!));
     } catch (e) {
-      console.error('bus position not reloaded', e);
+      console.error('bus position not reloaded', failureSummary(e));
     }
   }
 
@@ -93,16 +97,19 @@ export class TrackingKidPage extends Page<TrackingKidParams | undefined> {
     this.response = points as BusTracking[];
     this.latitude = at.lat;
     this.longitude = at.lng;
-    this.drawing = this.drawing.then(() => this.addMarker(at)).catch((e) => console.error('bus map not drawn', e));
+    this.drawing = this.drawing.then(() => this.addMarker(at)).catch((e: unknown) => console.error('bus map not drawn', (e as Error)?.message));
     return this.drawing;
   }
 
   /** A new map around the bus: the two circles, the marker titled "Details" with its info window, the pan. */
   async addMarker(at: LatLng) {
     await this.updateComplete;
-    this.map?.remove();
+    if (this.gone) return;
+    this.releaseMap?.();
     const map = await this.platform.map.create(mapElementOf(this), { center: at, zoom: 13 });
-    this.map = map;
+    // Left while it was being built: owning it takes it down at once.
+    this.releaseMap = this.own(() => map.remove());
+    if (this.gone) return;
     for (const c of CIRCLES) map.addCircle({ center: at, ...c, fillColor: 'blue' });
     const marker = map.addMarker({ at, icon: BUS_ICON, size: BUS_ICON_SIZE, animation: this.markerChecker ? 'bounce' : 'drop', title: 'Details' });
     this.markerChecker = false;

@@ -80,7 +80,7 @@ describe('tracking: opening', () => {
     expect(control(page)).toBe('Start Tracking');
     expect(map(h)).toMatchObject({ center: at(CAIRO), zoom: 17, element: page.querySelector('.map-area') });
     expect(map(h).element.dir).toBe('ltr');
-    expect(map(h).markers).toEqual([{ at: at(CAIRO), icon: 'assets/imgs/bus1.png', size: [30, 40], animation: 'drop', removed: false, title: 'Bus Tracking' }]);
+    expect(map(h).markers).toEqual([{ at: at(CAIRO), icon: 'assets/imgs/bus1.png', size: [30, 40], animation: 'drop', removed: false }]);
   });
 
   it.each([

@@ -93,7 +93,7 @@ export class TrackingPage extends Page<TrackingParams> implements TripView {
   addMarker(at: LatLng) {
     if (!this.map) return;
     this.marker?.remove();
-    this.marker = this.map.addMarker({ at, icon: BUS_ICON, size: BUS_ICON_SIZE, animation: this.markerChecker ? 'drop' : 'bounce', title: this.t('name.24.name') });
+    this.marker = this.map.addMarker({ at, icon: BUS_ICON, size: BUS_ICON_SIZE, animation: this.markerChecker ? 'drop' : 'bounce' });
     this.markerChecker = false;
   }
 

@@ -204,4 +204,17 @@ describe('user profile: the picture', () => {
     await flush();
     expect([h.backend.sent('MobileUser/UpdateMobileUserImage').length, h.ui.openLoaders]).toEqual([1, 0]);
   });
+
+  it('two taps 0 ms apart on the picture open one sheet and one question, and upload once', async () => {
+    const { h, page } = await open();
+    h.platform.pictures.push({ ok: 'TkVX' }, { ok: 'TkVX' });
+    const first = page.uploadImage();
+    const second = page.uploadImage();
+    (await h.ui.nextAlert()).press('Take a photo');
+    await flush();
+    h.ui.press('Yes');
+    await Promise.all([first, second]);
+    await flush();
+    expect([h.ui.alerts.length, h.backend.sent('MobileUser/UpdateMobileUserImage').length]).toEqual([2, 1]);
+  });
 });

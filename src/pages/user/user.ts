@@ -115,13 +115,16 @@ export class UserPage extends Page<UserParams> {
     return this.nav.push('EmployeeAttendancePage', { type: 'emp', empId: m.employeeId });
   }
 
+  /** One pick, question and upload at a time: a second tap meanwhile opens no second sheet. */
   async uploadImage(): Promise<void> {
-    const picture = await pickImage(this.services, { camera: true });
-    if (!picture) return;
-    // Shown at once; saved only on "Yes".
-    this.base64Image = picture;
-    const [header, message, yes, no] = await this.services.t.all('settings.13.name', 'settings.14.name', 'settings.15.name', 'settings.16.name');
-    if (await this.ui.confirm({ header, message, yes, no, yesFirst: true })) await this.uploadProfilePic();
+    await oneAtATime(this, 'pick', async () => {
+      const picture = await pickImage(this.services, { camera: true });
+      if (!picture) return;
+      // Shown at once; saved only on "Yes".
+      this.base64Image = picture;
+      const [header, message, yes, no] = await this.services.t.all('settings.13.name', 'settings.14.name', 'settings.15.name', 'settings.16.name');
+      if (await this.ui.confirm({ header, message, yes, no, yesFirst: true })) await this.uploadProfilePic();
+    });
   }
 
   /** A second tap while the picture goes up is ignored. */
