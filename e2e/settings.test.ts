@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { STAND_IN_URL, answerAlert, homeAs, launch, noLoader, pickPicture, pickRadio, sessionOf, shot, staffMenu, toastMessage, topAlert, waitForTop } from './support';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { STAND_IN_URL, answerAlert, closeAd, homeAs, launch, noLoader, phone, pickPicture, pickRadio, sessionOf, shot, staffMenu, start, toastMessage, topAlert, waitForTop } from './support';
 
 let browser: Browser;
 beforeAll(async () => void (browser = await launch()));
@@ -104,6 +104,38 @@ async function pickDayNextMonth(page: Page, trigger: string, day: number): Promi
   return next;
 }
 
+/** How the academy menu draws its group: the card's corners, the divider's band, a tile icon's corners. */
+const menuLook = (page: Page) =>
+  page.locator('page-academy-settings ion-list.menu-tiles').evaluate((list) => ({
+    corners: getComputedStyle(list).borderRadius,
+    band: getComputedStyle(list.querySelector('ion-item-divider')!).backgroundColor,
+    icon: getComputedStyle(list.querySelector('.menu-tile-icon')!).borderRadius,
+  }));
+
+/** How a catalogue's add button is drawn: a filled circle of 40 px. */
+const addButtonLook = (page: Page, tag: string) =>
+  page.locator(`${tag} ion-toolbar ion-button.add`).evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    const native = getComputedStyle(b.shadowRoot!.querySelector('.button-native')!);
+    return { width: Math.round(r.width), height: Math.round(r.height), corners: native.borderRadius, filled: native.backgroundColor !== 'rgba(0, 0, 0, 0)' };
+  });
+const CIRCLE = { width: 40, height: 40, corners: '50%', filled: true };
+
+/** How the slider item pop-up is drawn: its picture (or the place for it), the plus button beside it, Remove's colour. */
+const itemLook = (popup: Locator) =>
+  popup.evaluate((el) => {
+    const picture = el.querySelector('.item-picture img, .item-picture .no-picture')!;
+    const r = picture.getBoundingClientRect();
+    const plus = el.querySelector('.item-picture ion-fab-button')!.getBoundingClientRect();
+    const remove = el.querySelector('ion-button.remove');
+    return {
+      picture: [Math.round(r.width), Math.round(r.height), getComputedStyle(picture).borderRadius],
+      plusBeside: plus.left >= r.right || plus.right <= r.left,
+      remove: remove && getComputedStyle(remove.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+    };
+  });
+const ORANGE_RED = 'rgb(210, 64, 15)';
+
 interface ReadReport { Id: number; TeacherComment: string | null; IsApproved: boolean }
 interface SliderItem { Id: number; ImageOrVideo: number; Image: string; VideoLink: string | null }
 
@@ -111,6 +143,7 @@ describe('academy settings', () => {
   it('in English, with report auto-approval switched on a report written right after is saved approved; then it goes off again', async () => {
     const { page, close } = await homeAs(browser, '01000000001', 'en');
     await academyMenu(page);
+    expect(await menuLook(page)).toEqual({ corners: '12px', band: 'rgb(244, 245, 248)', icon: '50%' });
     await shot(page, 'settings-en-menu');
 
     await openGeneral(page);
@@ -185,7 +218,9 @@ describe('academy settings', () => {
     await page.locator('page-edit-information .slider-add img').click();
     const popup = page.locator('ion-modal.my-popup page-add-edit-image');
     await popup.locator('ion-button.add').waitFor();
+    expect(await itemLook(popup)).toEqual({ picture: [120, 120, '50%'], plusBeside: true, remove: null });
     await pickPicture(page, popup.locator('ion-fab-button.pick'), 'src/assets/imgs/profile.jpg', popup.locator('.item-picture img'));
+    expect(await itemLook(popup)).toEqual({ picture: [120, 120, '50%'], plusBeside: true, remove: null });
     await popup.locator('ion-input.video-link input').fill(link);
     await shot(page, 'settings-en-slider-item');
     const posted = page.waitForResponse((r) => r.url().endsWith('/api/TopSliders') && r.request().method() === 'POST');
@@ -226,6 +261,7 @@ describe('academy settings', () => {
     // A class; its count badge opens its (empty) kids list as a pop-up.
     const className = `فصل التجربة ${mark}`;
     await open(page, CLASSES, 'page-classes');
+    expect(await addButtonLook(page, 'page-classes')).toEqual(CIRCLE);
     await page.locator('page-classes ion-button.add').click();
     await waitForTop(page, 'page-add-classes');
     await field(page, 'page-add-classes', 'ar-name').fill(className);
@@ -252,6 +288,7 @@ describe('academy settings', () => {
     // A bus whose supervisor is picked among the employees (one without a bus of her own so far).
     const busNum = `T-${mark}`;
     await open(page, BUSSES, 'page-busses');
+    expect(await addButtonLook(page, 'page-busses')).toEqual(CIRCLE);
     await page.locator('page-busses ion-button.add').click();
     await waitForTop(page, 'page-add-busses');
     await noLoader(page);
@@ -271,6 +308,7 @@ describe('academy settings', () => {
     // A subscription type, its price typed as text.
     const subName = `اشتراك التجربة ${mark}`;
     await open(page, SUBSCRIPTIONS, 'page-subscriptions');
+    expect(await addButtonLook(page, 'page-subscriptions')).toEqual(CIRCLE);
     await page.locator('page-subscriptions ion-button.add').click();
     await waitForTop(page, 'page-add-subscription');
     await field(page, 'page-add-subscription', 'ar-name').fill(subName);
@@ -284,6 +322,12 @@ describe('academy settings', () => {
     // Not an application's own type: it can be removed.
     expect(await sub.locator('.catalogue-remove').count()).toBe(1);
     await shot(page, 'settings-ar-subscriptions');
+    await back(page, 'page-subscriptions');
+
+    // The holidays in editing mode, their add button in Arabic.
+    await open(page, HOLIDAY, 'page-holidays');
+    expect(await addButtonLook(page, 'page-holidays')).toEqual(CIRCLE);
+    await shot(page, 'settings-ar-holidays');
     await close();
   });
 
@@ -291,7 +335,15 @@ describe('academy settings', () => {
     const staff = await homeAs(browser, '01000000001', 'en');
     const page = staff.page;
     await academyMenu(page);
+    // The other catalogues on the way, for their circular add buttons in English.
+    for (const [i, tag] of [[CLASSES, 'page-classes'], [BUSSES, 'page-busses'], [SUBSCRIPTIONS, 'page-subscriptions']] as const) {
+      await open(page, i, tag);
+      expect(await addButtonLook(page, tag)).toEqual(CIRCLE);
+      await shot(page, `settings-en-${tag.slice('page-'.length)}`);
+      await back(page, tag);
+    }
     await open(page, HOLIDAY, 'page-holidays');
+    expect(await addButtonLook(page, 'page-holidays')).toEqual(CIRCLE);
     await page.locator('page-holidays ion-button.add').click();
     await waitForTop(page, 'page-add-holiday');
     // Next month: a day that no attendance month up to today counts as a holiday.
@@ -329,10 +381,45 @@ describe('academy settings', () => {
   it('in Arabic, a member without the classes privilege meets the refusal', async () => {
     const { page, close } = await homeAs(browser, '01000000002', 'ar');
     await academyMenu(page);
+    expect(await menuLook(page)).toEqual({ corners: '12px', band: 'rgb(244, 245, 248)', icon: '50%' });
+    await shot(page, 'settings-ar-menu');
     await tile(page, CLASSES).click();
     await expect.poll(() => topAlert(page).evaluate((a) => (a as HTMLElement & { message: string }).message)).toBe('عفواً ليس لديك الصلاحية للدخول على هذه الشاشة');
     await shot(page, 'settings-ar-refused');
     expect(await page.locator('page-classes').count()).toBe(0);
     await close();
+  });
+
+  it('in Arabic, a slider item opens its editor: the round picture with its plus beside it, an orange-red Remove beside Edit', async () => {
+    const { page, close } = await homeAs(browser, '01000000001', 'ar');
+    await academyMenu(page);
+    await open(page, PROFILE, 'page-edit-information');
+    await page.locator('page-edit-information ion-segment-button[value="slider"]').click();
+    await noLoader(page);
+    await page.locator('page-edit-information .slider-tile:not(.slider-add) img').first().click();
+    const popup = page.locator('ion-modal.my-popup page-add-edit-image');
+    await popup.locator('ion-button.remove').waitFor();
+    expect(await itemLook(popup)).toEqual({ picture: [120, 120, '50%'], plusBeside: true, remove: ORANGE_RED });
+    await shot(page, 'settings-ar-slider-item-edit');
+    // Left by the back action: nothing is sent, the pop-up goes.
+    await page.goBack();
+    await popup.waitFor({ state: 'detached' });
+    await waitForTop(page, 'page-edit-information');
+    await close();
+  });
+
+  it.each(['en', 'ar'] as const)('in %s, the slider item editor opened by its address is a page with a title bar, and back leads home', async (lang) => {
+    const member = { OrgId: String(ORG), branchId: '1', EmployeePrivileges: JSON.stringify([{ PrivilegeID: 18 }]) };
+    const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang, ...member }, stored: await sessionOf('01000000001', lang === 'ar') });
+    await start(page, '#/add-edit-image');
+    await waitForTop(page, 'page-add-edit-image');
+    // Home's advertisement comes over it first.
+    await closeAd(page);
+    const editor = page.locator('page-add-edit-image');
+    expect(await editor.locator('ion-title').textContent()).toBe(lang === 'ar' ? 'الصور' : 'Photos');
+    await shot(page, `settings-${lang}-slider-item-by-address`);
+    await editor.locator('ion-back-button').click();
+    await waitForTop(page, 'page-home');
+    await context.close();
   });
 });

@@ -10,7 +10,6 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import gifenc from 'gifenc';
-import pngToIco from 'png-to-ico';
 import { PNG } from 'pngjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,11 +48,30 @@ function gif(svg) {
   return Buffer.from(out.bytes());
 }
 
+/**
+ * An icon file around one PNG image, which browsers and every system since 2007 read; the older
+ * bitmap form stores each pixel raw and is twenty times the size.
+ */
+function ico(image) {
+  const width = image.readUInt32BE(16), height = image.readUInt32BE(20);
+  if (width > 256 || height > 256) throw new Error('an icon is at most 256 by 256');
+  const head = Buffer.alloc(6 + 16);
+  head.writeUInt16LE(1, 2); // an icon, not a cursor
+  head.writeUInt16LE(1, 4); // one image
+  head.writeUInt8(width % 256, 6); // 0 stands for 256
+  head.writeUInt8(height % 256, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(image.length, 14);
+  head.writeUInt32LE(head.length, 18);
+  return Buffer.concat([head, image]);
+}
+
 const encoders = {
   png: async (svg) => png(svg),
   jpg: async (svg) => jpeg.encode(pixels(svg), 90).data,
   gif: async (svg) => gif(svg),
-  ico: async (svg) => pngToIco([png(svg)]),
+  ico: async (svg) => ico(png(svg)),
 };
 
 const drawings = readdirSync(SRC, { recursive: true }).filter((f) => f.endsWith('.svg'));

@@ -95,6 +95,11 @@ describe('bundled pictures', () => {
     // The whole file decodes, not only its header, where a decoder is at hand.
     if (head.kind === 'png') expect(PNG.sync.read(buf).width).toBe(head.width);
     if (head.kind === 'jpg') expect(jpeg.decode(buf).width).toBe(head.width);
+    // An icon is one PNG image at the size its entry names: a raw bitmap is twenty times the size.
+    if (head.kind === 'ico') {
+      expect(buf.readUInt16LE(4)).toBe(1);
+      expect(PNG.sync.read(buf.subarray(buf.readUInt32LE(18))).width).toBe(head.width);
+    }
   });
 });
 

@@ -13,13 +13,21 @@ export interface MenuTile {
   run?: () => unknown;
 }
 
+/** How a menu draws its group, where it differs from the plain list under a divider. */
+export interface TileGroupLook {
+  /** The group as a card with rounded corners, its divider a band in the light colour. */
+  card?: boolean;
+  /** The icons as small circles. */
+  roundIcons?: boolean;
+}
+
 /** A menu's one group of tiles under its divider. */
-export function tileGroup(page: Pick<Page, 't'>, divider: string, tiles: readonly MenuTile[]): TemplateResult {
-  return html`<ion-list class="menu-tiles" lines="full">
+export function tileGroup(page: Pick<Page, 't'>, divider: string, tiles: readonly MenuTile[], look: TileGroupLook = {}): TemplateResult {
+  return html`<ion-list class=${look.card ? 'menu-tiles card' : 'menu-tiles'} lines="full">
     <ion-item-divider>${divider}</ion-item-divider>
     ${tiles.map(
       (tile) => html`<ion-item class="menu-tile" ?button=${!!tile.run} .detail=${false} @click=${() => tile.run?.()}>
-        <img slot="start" class="menu-tile-icon" src=${'assets/imgs/icons2/' + tile.icon} alt="" @error=${hideBroken} />
+        <img slot="start" class=${look.roundIcons ? 'menu-tile-icon round' : 'menu-tile-icon'} src=${'assets/imgs/icons2/' + tile.icon} alt="" @error=${hideBroken} />
         <ion-label>${typeof tile.label === 'string' ? page.t(tile.label) : tile.label.text}</ion-label>
       </ion-item>`,
     )}

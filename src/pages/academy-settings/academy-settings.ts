@@ -25,7 +25,7 @@ export class AcademySettingsPage extends Page<AcademySettingsParams> {
       { icon: 'settings.ico', label: { text: this.tx(tx).general }, run: () => this.openGeneralSettings() },
     ];
     return html`${pageHeader({ title: this.t('empPanel.62.name') })}
-      <ion-content>${tileGroup(this, this.tx(tx).divider, tiles)}</ion-content>`;
+      <ion-content>${tileGroup(this, this.tx(tx).divider, tiles, { card: true, roundIcons: true })}</ion-content>`;
   }
 
   /** The profile editor takes the stored organisation id text itself, bare. */

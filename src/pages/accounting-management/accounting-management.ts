@@ -23,7 +23,7 @@ export class AccountingManagementPage extends Page<AccountingManagementParams> {
 
   override render() {
     return html`${pageHeader({ title: this.t('empPanel.61.name') })}
-      <ion-content>${tileGroup(this, this.tx(tx).divider, this.tiles)}</ion-content>`;
+      <ion-content>${tileGroup(this, this.tx(tx).divider, this.tiles, { card: true })}</ion-content>`;
   }
 
   openKidPayment() {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makeHarness, openPage, untyped, type Answer } from '../../../test/harness';
-import { addedItem, editedItem } from './add-edit-image';
+import { makeHarness, openPage, textOf, untyped, type Answer } from '../../../test/harness';
+import { NavParams } from '../../framework/nav';
+import { addedItem, editedItem, type AddEditImageParams } from './add-edit-image';
 import './add-edit-image';
 
 const P = 'data:image/jpeg;base64,AAA';
@@ -80,5 +81,23 @@ describe('slider item editor', () => {
     const { page } = await setUp(params);
     expect(page.type).toBeUndefined();
     expect(page.querySelector('ion-button')).toBeNull();
+  });
+
+  it.each([
+    ['presented as the pop-up: the modal takes "my-popup" and the card has no title bar', true, null],
+    ['opened by its address: a page with a title bar and a back arrow', false, 'Photos'],
+  ])('%s', async (_, inModal, title) => {
+    const h = await makeHarness({ lang: 'en', member: { org: 12 } });
+    const modal = document.createElement('ion-modal');
+    document.body.append(modal);
+    const page = document.createElement('page-add-edit-image');
+    page.services = h.services;
+    page.params = new NavParams<AddEditImageParams>(inModal ? { orgId: '12' } : undefined);
+    (inModal ? modal : document.body).append(page);
+    await page.updateComplete;
+    expect(modal.classList.contains('my-popup')).toBe(inModal);
+    expect(page.querySelector('ion-back-button') !== null).toBe(!inModal);
+    const shown = page.querySelector('ion-title');
+    expect(shown && textOf(shown)).toBe(title);
   });
 });

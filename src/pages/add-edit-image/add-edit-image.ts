@@ -1,14 +1,16 @@
 // One slider item in a pop-up: add a picture with an optional video link, or change or remove an item.
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { add as addIcon } from 'ionicons/icons';
 import { Page } from '../../framework/page';
+import { headerElements, pageHeader } from '../../framework/shell';
 import { inputValue } from '../../framework/fields';
 import { pickImage, requireFields } from '../../framework/forms';
 import { hasId, send } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
 import type { Id } from '../../services/operations/row';
 import type { TopSlider } from '../../services/operations/organisations';
+import './add-edit-image.css';
 
 export type AddEditImageParams = { image: TopSlider; orgId?: Id } | { orgId: Id } | undefined;
 
@@ -24,15 +26,23 @@ export function editedItem(item: TopSlider): TopSlider {
 
 @customElement('page-add-edit-image')
 export class AddEditImagePage extends Page<AddEditImageParams> {
-  static override ionElements = ['ion-content', 'ion-item', 'ion-input', 'ion-button', 'ion-fab-button', 'ion-icon'] as const;
+  static override ionElements = [...headerElements, 'ion-content', 'ion-item', 'ion-input', 'ion-button', 'ion-fab-button', 'ion-icon'] as const;
   @state() type: 'add' | 'edit' | undefined;
   @state() image: TopSlider | undefined;
   @state() base64image = '';
   @state() videoLink = '';
   private orgId: Id = '';
+  /** Presented as the pop-up; opened by its address it is a page of its own, with a title bar. */
+  private inPopup = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    const modal = this.closest('ion-modal');
+    this.inPopup = !!modal;
+    modal?.classList.add('my-popup');
+  }
 
   protected override willEnter() {
-    this.closest('ion-modal')?.classList.add('my-popup');
     const image = this.params.get('image');
     const orgId = this.params.get('orgId');
     if (image && typeof image === 'object') {
@@ -45,6 +55,11 @@ export class AddEditImagePage extends Page<AddEditImageParams> {
   }
 
   override render() {
+    const header = this.inPopup ? nothing : pageHeader({ title: this.t('empPanel.32.name') });
+    return html`${header}${this.renderCard()}`;
+  }
+
+  private renderCard() {
     if (!this.type) return html`<ion-content></ion-content>`;
     const edit = this.type === 'edit';
     const picture = edit ? this.image?.Image : this.base64image;
@@ -59,7 +74,7 @@ export class AddEditImagePage extends Page<AddEditImageParams> {
       </ion-item>
       ${edit
         ? html`<div class="item-buttons">
-            <ion-button class="remove" color="danger" @click=${() => this.removeItem()}>${this.t('empPanel.38.name')}</ion-button>
+            <ion-button class="remove" @click=${() => this.removeItem()}>${this.t('empPanel.38.name')}</ion-button>
             <ion-button class="edit" @click=${() => this.edit()}>${this.t('empPanel.37.name')}</ion-button>
           </div>`
         : html`<ion-button expand="block" class="add" @click=${() => this.add()}>${this.t('empPanel.39.name')}</ion-button>`}
