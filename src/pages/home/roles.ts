@@ -5,6 +5,7 @@ import { behindLoader, oneAtATime } from '../../framework/requests';
 import { guestAlert } from '../../framework/menu';
 import { parseUser } from '../../services/user';
 import { readRows } from '../../services/stores';
+import { failureSummary } from '../../services/data-provider';
 import type { Kid } from '../../services/operations/kids';
 import type { OrganizationMembership } from '../../services/operations/accounts';
 
@@ -42,7 +43,7 @@ export class RoleRouting {
       const raw = await data.updatePlayerId(fresh.Id, playerId);
       console.debug('push address registered', raw.status);
     } catch (e) {
-      console.error('silent log-in failed', e);
+      console.error('silent log-in failed:', failureSummary(e));
     }
   }
 

@@ -8,6 +8,7 @@ import { behindLoader } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
 import type { BusTracking, Kid } from '../../services/operations/kids';
 import type { Id } from '../../services/operations/row';
+import { failureSummary } from '../../services/data-provider';
 import type { LatLng, MapHandle } from '../../platform/types';
 import './tracking-kid.css';
 
@@ -78,7 +79,7 @@ export class TrackingKidPage extends Page<TrackingKidParams | undefined> {
     try {
       await this.track(await this.data.getTrackingPoints(this.kidId!));
     } catch (e) {
-      console.error('bus position not reloaded', e);
+      console.error('bus position not reloaded:', failureSummary(e));
     }
   }
 
