@@ -2,7 +2,7 @@
 // stored and none in their parameters, each shows its title and an empty screen and sends nothing.
 import { describe, expect, it } from 'vitest';
 import { makeHarness, openPage, textOf, untyped, type PageTag } from '../../test/harness';
-import { pageTable } from './page-table';
+import { pageBySegment, pageTable } from './page-table';
 import type { PageName } from '../framework/page-names';
 import '../pages/holidays/holidays';
 import '../pages/timesheet/timesheet';
@@ -12,18 +12,35 @@ import '../pages/request/request';
 
 const parent = { Id: 2, Mobile: '01000000003', Language: false };
 
+/** Each page that holds back itself, as a link or an opener may open it. */
+const opened: [PageName, PageTag, unknown, string][] = [
+  ['HolidaysPage', 'page-holidays', undefined, 'Holidays'],
+  ['HolidaysPage', 'page-holidays', { checked: true }, 'Holidays'],
+  ['TimesheetPage', 'page-timesheet', undefined, 'Timesheet'],
+  ['KidAttendancePage', 'page-kid-attendance', undefined, 'Kid Attendance'],
+  ['KidAttendancePage', 'page-kid-attendance', { type: 'Admin' }, 'Kid Attendance'],
+  ['EmployeeAttendancePage', 'page-employee-attendance', undefined, 'Timesheet'],
+  ['EmployeeAttendancePage', 'page-employee-attendance', { type: 'Admin' }, 'Timesheet'],
+  ['EmployeeAttendancePage', 'page-employee-attendance', { type: 'emp', empId: 5 }, 'Timesheet'],
+  ['RequestPage', 'page-request', { checked: true }, 'Camera Request'],
+];
+/** Those, and home, which reads the organisation only once it has entered one. */
+const holdingBack = new Set<PageName>([...opened.map(([name]) => name), 'HomePage']);
+
+// What reads the stored organisation: its id, and the client operations that add it themselves.
+const readsOrganization =
+  /org\.(id|idText)\b|orgRead\(|ofOrganization|\.(receiveKid|leaveKid|getEmployeeAttendanceById|setEmployeeAttendance|checkOutEmployeeAttendance|getKidsEvent|getAllCameraRequest|getEmployeePrivilege|postEmployeePrivilege)\(/;
+const sources = import.meta.glob<string>(['../pages/*/*.ts', '!../pages/**/*.test.ts'], { query: '?raw', import: 'default', eager: true });
+
+it('every page that reads the stored organisation is either refused by link without one or among those that hold back', () => {
+  const readers = new Set(Object.entries(sources).filter(([, text]) => readsOrganization.test(text)).map(([path]) => path.split('/')[2]));
+  expect(readers.size).toBeGreaterThan(20);
+  const unguarded = [...readers].map((segment) => pageBySegment(segment)!).filter((e) => e.access !== 'staff' && !holdingBack.has(e.name));
+  expect(unguarded.map((e) => e.name)).toEqual([]);
+});
+
 describe('an organisation\'s page opened without an organisation', () => {
-  it.each<[PageName, PageTag, unknown, string]>([
-    ['HolidaysPage', 'page-holidays', undefined, 'Holidays'],
-    ['HolidaysPage', 'page-holidays', { checked: true }, 'Holidays'],
-    ['TimesheetPage', 'page-timesheet', undefined, 'Timesheet'],
-    ['KidAttendancePage', 'page-kid-attendance', undefined, 'Kid Attendance'],
-    ['KidAttendancePage', 'page-kid-attendance', { type: 'Admin' }, 'Kid Attendance'],
-    ['EmployeeAttendancePage', 'page-employee-attendance', undefined, 'Timesheet'],
-    ['EmployeeAttendancePage', 'page-employee-attendance', { type: 'Admin' }, 'Timesheet'],
-    ['EmployeeAttendancePage', 'page-employee-attendance', { type: 'emp', empId: 5 }, 'Timesheet'],
-    ['RequestPage', 'page-request', { checked: true }, 'Camera Request'],
-  ])('%s with %j: its title, no loader, nothing sent', async (name, tag, params, title) => {
+  it.each(opened)('%s with %j: its title, no loader, nothing sent', async (name, tag, params, title) => {
     // None of them is behind the staff-only check of a link: the page itself must hold back.
     expect(pageTable.get(name)?.access).toBe('user');
     const h = await makeHarness({ lang: 'en', user: parent });
