@@ -90,3 +90,31 @@ describe('deep links by a signed-in user', () => {
     await profile.close();
   });
 });
+
+describe('deep links to an organisation\'s pages by a parent outside any organisation', () => {
+  // What the page shows for an empty list: holidays nothing under the title, the timesheet its
+  // stepper and employee row, the calendars their stepper alone (a link names no kid or mode).
+  const titles = {
+    holidays: { en: 'Holidays', ar: 'الأجازات' },
+    timesheet: { en: 'Timesheet', ar: 'كشف الحضور والإنصراف' },
+    'kid-attendance': { en: 'Kid Attendance', ar: 'حضور الطفل' },
+    'employee-attendance': { en: 'Timesheet', ar: 'كشف الحضور والإنصراف' },
+  };
+  const cases = (Object.keys(titles) as (keyof typeof titles)[]).flatMap((segment) => (['en', 'ar'] as const).map((lang) => [segment, lang] as const));
+
+  it.each(cases)('#/%s in %s shows its title and sends nothing for the organisation', async (segment, lang) => {
+    const { page, sent, close } = await openAt(`#/${segment}`, '01000000003', lang);
+    await waitForTop(page, `page-${segment}`);
+    const ad = page.locator('ion-modal page-ad');
+    await ad.waitFor();
+    await page.locator('page-ad .ad-close').dispatchEvent('click');
+    await ad.waitFor({ state: 'detached' });
+    await noLoader(page);
+    expect((await page.locator(`page-${segment} ion-title`).textContent())?.trim()).toBe(titles[segment][lang]);
+    if (segment === 'timesheet') await page.locator('page-timesheet .employee-row').waitFor();
+    if (segment === 'holidays' || segment === 'timesheet') await shot(page, `deep-link-${lang}-${segment}-no-organisation`);
+    expect(sent.filter((r) => /Holidays|OrganizationEmployees|OrganizationKids|Attendance|organizationId=|OrganizationId=|=null|=undefined/.test(r))).toEqual([]);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await close();
+  });
+});

@@ -14,6 +14,8 @@ export interface CatalogueOptions {
   load: () => Promise<unknown>;
   /** The removal: its question, then the request; omitted for a list that removes nothing. */
   remove?: { question: () => string; send: (id: Id) => Promise<unknown> };
+  /** As for a list: with no organisation entered nothing is sent. */
+  ofOrganization?: true;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface CatalogueOptions {
  */
 export class CatalogueList<T extends NamedRow> extends ListController<T> {
   constructor(host: Page<any>, o: CatalogueOptions) {
-    super(host, { load: o.load, remove: o.remove, failureToast: false });
+    super(host, { load: o.load, remove: o.remove, ofOrganization: o.ofOrganization, failureToast: false });
   }
 
   override refresh(event: Event): void {

@@ -6,7 +6,7 @@ import { inputValue } from './fields';
 import { windowedRows } from './list-rows';
 import type { Page } from './page';
 import type { IonTag } from './elements';
-import { behindLoader, oneAtATime, rowsOf } from './requests';
+import { behindLoader, oneAtATime, orgRead, rowsOf } from './requests';
 
 /** A list row as the search reads it. */
 export interface NamedRow {
@@ -50,6 +50,8 @@ export function refreshAfterDelay(page: Pick<Page, 'later'>, event: Event, reloa
 export interface ListOptions<T> {
   /** The request for the rows; an answer that is not a list has none. */
   load: () => Promise<unknown>;
+  /** The rows are the entered organisation's: with none entered a load sends nothing and lists none. */
+  ofOrganization?: true;
   /** Keep each answer under this key and show it when a load fails. */
   offlineKey?: string;
   /** The organisation the copy belongs to, read at each load: a failure shows only its own copy. */
@@ -102,10 +104,8 @@ export class ListController<T extends NamedRow> implements ReactiveController {
   async load(): Promise<boolean> {
     const mine = ++this.loads;
     const scope = this.o.scope?.();
-    const r = await behindLoader(this.host.services, this.o.load, {
-      offlineKey: this.o.offlineKey,
-      ...(this.o.offlineOrg ? { offlineOrg: this.o.offlineOrg() } : {}),
-    });
+    const o = { offlineKey: this.o.offlineKey, ...(this.o.offlineOrg ? { offlineOrg: this.o.offlineOrg() } : {}) };
+    const r = this.o.ofOrganization ? await orgRead(this.host.services, this.o.load, o) : await behindLoader(this.host.services, this.o.load, o);
     // Loads may overlap (a removal during a refresh's wait, a step before the last month answered):
     // the one started last owns the rows.
     if (mine !== this.loads) return r.ok;

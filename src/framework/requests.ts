@@ -49,6 +49,20 @@ export async function behindLoader<T>(
   }
 }
 
+/**
+ * A read of the entered organisation, behind the loader. With none entered (its page opened by a
+ * link outside any organisation) nothing is sent and no loader shows: it answers as an empty list.
+ */
+export function orgRead<T>(
+  s: Pick<Services, 'ui' | 'stores' | 'org'>,
+  request: (orgId: string) => Promise<T>,
+  o: BehindLoaderOptions = {},
+): Promise<Outcome<T | []>> {
+  const orgId = s.org.id;
+  if (orgId === null) return Promise.resolve({ ok: true, answer: [] });
+  return behindLoader(s, () => request(orgId), o);
+}
+
 function keepCopy(s: Pick<Services, 'stores'>, key: string, answer: unknown, o: BehindLoaderOptions): void {
   const owned = 'offlineOrg' in o;
   try {

@@ -17,11 +17,51 @@ describe('organisation context', () => {
     expect([org.privileges(), org.settings(), org.holds(1)]).toEqual([[], null, false]);
   });
 
-  it('enters a membership under the stored keys and drops the rights and settings of the one before', () => {
+  it('enters a membership under the stored keys and drops rights and settings kept for no one (an older build\'s)', async () => {
     const { sync, org } = context({ EmployeePrivileges: '[{"PrivilegeID":4}]', setting: '{"ReportAutoApproval":true}', lang: 'en' });
     org.enter(membership);
     expect(Object.fromEntries(sync.map)).toEqual({ OrgId: '11', branchId: '21', EmployeeId: '31', lang: 'en' });
     expect([org.id, org.idText, org.branchId, org.employeeId, org.employeeIdText]).toEqual(['11', '11', '21', '31', '31']);
+  });
+
+  it.each([
+    ['the same organisation, branch and employee', membership, true],
+    ['another organisation', { ...membership, Id: 12 }, false],
+    ['another branch', { ...membership, branchId: 22 }, false],
+    ['another employee', { ...membership, employeeId: 32 }, false],
+    ['the same ids as numbers or texts', { Id: '11', branchId: '21', employeeId: '31' }, true],
+  ])('entering %s after rights and settings were kept: kept %s', (_, next, kept) => {
+    const { sync, org } = context();
+    org.enter(membership);
+    org.keepPrivileges([{ PrivilegeID: 4 }]);
+    org.keepSettings({ ReportAutoApproval: true });
+    org.enter(next);
+    expect([org.holds(4), org.settings()]).toEqual(kept ? [true, { ReportAutoApproval: true }] : [false, null]);
+    if (!kept) for (const k of ['EmployeePrivileges', 'EmployeePrivilegesOf', 'setting', 'settingOf']) expect(sync.get(k)).toBeNull();
+  });
+
+  it.each([
+    ['an empty answer', null],
+    ['a record', { PrivilegeID: 3 }],
+    ['a text', 'denied'],
+  ])('keeps no privileges answer that is not a list (%s): the list kept before stays', (_, answer) => {
+    const { sync, org } = context();
+    org.enter(membership);
+    org.keepPrivileges([{ PrivilegeID: 4 }]);
+    expect(org.keepPrivileges(answer)).toBe(false);
+    expect(sync.get('EmployeePrivileges')).toBe('[{"PrivilegeID":4}]');
+  });
+
+  it.each([
+    ['an empty answer', null],
+    ['a list', [{ a: 1 }]],
+    ['a number', 1],
+  ])('keeps no settings answer that is not a record (%s): the settings kept before stay', (_, answer) => {
+    const { sync, org } = context();
+    org.enter(membership);
+    org.keepSettings({ a: 1 });
+    expect(org.keepSettings(answer)).toBe(false);
+    expect(sync.get('setting')).toBe('{"a":1}');
   });
 
   it('a chosen membership moves the organisation and branch only', () => {

@@ -13,6 +13,9 @@ export const orgKeys = {
   privileges: 'EmployeePrivileges',
   settings: 'setting',
   isAdmin: 'IsAdmin',
+  /** Whose rights and settings are stored: the organisation, branch and employee they were read for. */
+  privilegesOf: 'EmployeePrivilegesOf',
+  settingsOf: 'settingOf',
 } as const;
 
 /** What a request carries for an organisation or employee that was never entered. */
@@ -24,6 +27,11 @@ export interface Membership {
   branchId: Id;
   employeeId: Id;
 }
+
+const OWNED = [
+  [orgKeys.privileges, orgKeys.privilegesOf],
+  [orgKeys.settings, orgKeys.settingsOf],
+] as const;
 
 export class OrgContext {
   constructor(private readonly sync: SyncStore) {}
@@ -47,12 +55,19 @@ export class OrgContext {
     return this.employeeId ?? ABSENT_ID;
   }
 
-  /** Enters an organisation as its employee; the rights and settings of one entered before go. */
+  /**
+   * Enters an organisation as its employee. Rights and settings read for this same organisation,
+   * branch and employee stay, so a failed reload keeps the menus usable; those of any other go.
+   */
   enter(m: Membership): void {
     this.choose(m);
     this.sync.set(orgKeys.employee, String(m.employeeId));
-    this.sync.remove(orgKeys.privileges);
-    this.sync.remove(orgKeys.settings);
+    const whose = this.whose();
+    for (const [key, ownerKey] of OWNED) {
+      if (this.sync.get(ownerKey) === whose) continue;
+      this.sync.remove(key);
+      this.sync.remove(ownerKey);
+    }
   }
 
   /** Points the organisation and branch at a membership, keeping the employee, rights and settings. */
@@ -84,9 +99,11 @@ export class OrgContext {
     return this.privileges().some((p) => Number(p.PrivilegeID) === privilege);
   }
 
-  /** Keeps the privileges answer as it came. */
-  keepPrivileges(answer: unknown): void {
-    this.sync.set(orgKeys.privileges, JSON.stringify(answer));
+  /** Keeps a privileges answer as it came, for the context entered; false (nothing kept) for one that is not a list. */
+  keepPrivileges(answer: unknown): boolean {
+    if (!Array.isArray(answer)) return false;
+    this.keepOwned(orgKeys.privileges, orgKeys.privilegesOf, answer);
+    return true;
   }
 
   /** The organisation's settings record, or null when none is kept. */
@@ -95,8 +112,23 @@ export class OrgContext {
     return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as OrganizationSettings) : null;
   }
 
-  keepSettings(rec: OrganizationSettings): void {
-    this.sync.set(orgKeys.settings, JSON.stringify(rec));
+  /** Keeps a settings answer for the context entered; false (nothing kept) for one that is not a record. */
+  keepSettings(rec: unknown): boolean {
+    if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return false;
+    this.keepOwned(orgKeys.settings, orgKeys.settingsOf, rec);
+    return true;
+  }
+
+  /** The organisation, branch and employee entered, as the owner keys hold them. */
+  private whose(): string {
+    return JSON.stringify([this.id, this.branchId, this.employeeId]);
+  }
+
+  private keepOwned(key: string, ownerKey: string, value: unknown): void {
+    // The owner is written last: a value whose owner could not be written has none, and goes at the next entering.
+    this.sync.remove(ownerKey);
+    this.sync.set(key, JSON.stringify(value));
+    this.sync.set(ownerKey, this.whose());
   }
 
   private readJson(key: string): unknown {

@@ -1,6 +1,6 @@
 // The bus supervisor's trip: one timer for the whole app, from the first accepted point until an
 // answered stop. It outlives the tracking page; a page on view is handed each fix to draw.
-import type { DataProvider } from './data-provider';
+import { failureSummary, type DataProvider } from './data-provider';
 import type { SyncStore } from './stores';
 import { readJson } from './stores';
 import { cairoNow } from './cairo-time';
@@ -152,7 +152,7 @@ export class Trip {
       // An answer that comes once the trip is stopping or over writes nothing.
       if (this.state === 'tracking' && pointStored(answer)) this.store.set(tripKeys.lastAdded, JSON.stringify(at));
     } catch (e) {
-      console.error('bus point not uploaded', e);
+      console.error('bus point not uploaded:', failureSummary(e));
     }
   }
 }

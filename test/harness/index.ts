@@ -76,8 +76,16 @@ export function memberKeys(m: Member): Record<string, string> {
   if (m.org !== undefined) out[orgKeys.id] = String(m.org);
   if (m.branch !== undefined) out[orgKeys.branch] = String(m.branch);
   if (m.employee !== undefined) out[orgKeys.employee] = String(m.employee);
-  if (m.privileges) out[orgKeys.privileges] = JSON.stringify(m.privileges.map((PrivilegeID) => ({ PrivilegeID })));
-  if (m.settings) out[orgKeys.settings] = JSON.stringify(m.settings);
+  // Rights and settings as the app keeps them: owned by the context they were read for.
+  const whose = JSON.stringify([m.org, m.branch, m.employee].map((v) => (v === undefined ? null : String(v))));
+  if (m.privileges) {
+    out[orgKeys.privileges] = JSON.stringify(m.privileges.map((PrivilegeID) => ({ PrivilegeID })));
+    out[orgKeys.privilegesOf] = whose;
+  }
+  if (m.settings) {
+    out[orgKeys.settings] = JSON.stringify(m.settings);
+    out[orgKeys.settingsOf] = whose;
+  }
   return out;
 }
 

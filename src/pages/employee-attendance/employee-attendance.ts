@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { behindLoader, rowsOf } from '../../framework/requests';
+import { orgRead, rowsOf } from '../../framework/requests';
 import { pickRow, pickRowElements } from '../../framework/fields';
 import { MonthStepper, monthStepperElements, monthStepperRow } from '../../framework/month-stepper';
 import { MonthDays, dayCounters, dayGrid, dayGridElements } from '../../framework/day-grid';
@@ -49,7 +49,7 @@ export class EmployeeAttendancePage extends Page<EmployeeAttendanceParams> {
     const type = this.params.get('type');
     if (type === 'Admin') {
       this.pageType = 'admin';
-      const r = await behindLoader(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
+      const r = await orgRead(this.services, (orgId) => this.data.getOrganizationEmployee(orgId));
       if (r.ok) this.employees = rowsOf<Employee>(r.answer).map((e) => ({ ...e, checked: false }));
     } else if (type === 'emp') {
       // Own mode reads no employee list: the given id counts as the chosen employee.
@@ -65,7 +65,8 @@ export class EmployeeAttendancePage extends Page<EmployeeAttendanceParams> {
     const empId = this.empId;
     if (empId === undefined) return;
     const { selectedmonth: m, selectedyear: y } = this.stepper;
-    const r = await behindLoader(this.services, () => this.data.getEmployeeAttendanceById(empId, m, y));
+    // The client adds the stored organisation itself.
+    const r = await orgRead(this.services, () => this.data.getEmployeeAttendanceById(empId, m, y));
     this.month.apply(`${empId}/${m}/${y}`, r.ok ? rowsOf<AttendanceDay>(r.answer) : undefined);
     this.requestUpdate();
   }

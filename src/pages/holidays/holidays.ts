@@ -22,6 +22,7 @@ export class HolidaysPage extends Page<HolidaysParams> {
   @state() IsAdmin = false;
   readonly list = new CatalogueList<Saved<Holiday>>(this, {
     load: () => this.data.getOrgHolidays(this.orgId),
+    ofOrganization: true,
     remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeHoliday(id) },
   });
   /** The organisation as read at the last showing; a refresh reloads it. */

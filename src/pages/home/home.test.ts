@@ -95,6 +95,20 @@ describe('creation', () => {
   });
 });
 
+describe('failed requests in the log', () => {
+  it('the slider, the advertisement and the silent log-in log their operation and status, never the answer', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = { status: 500, text: '{"echo":"0100 token-1"}' };
+    await open({ user, script: (b) => b.on('TopSliders', failed).on('AdminAdv', failed).on('MobileUser/Verify', failed) });
+    expect(err.mock.calls.map((c) => c.join(' ')).sort()).toEqual([
+      'advertisement request failed: AdminAdv failed: HTTP 500',
+      'silent log-in failed: MobileUser/Verify failed: HTTP 500',
+      'slider request failed: TopSliders failed: HTTP 500',
+    ]);
+    expect(err.mock.calls.flat().every((a) => typeof a === 'string')).toBe(true);
+  });
+});
+
 describe('slider', () => {
   const slides = [
     { Image: 'https://cdn.test/1.png', VideoLink: null },

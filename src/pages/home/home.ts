@@ -9,6 +9,7 @@ import { followSlideLink, showSlidePicture, SlideShow } from '../../framework/sl
 import { fabRight } from '../../framework/physical-side';
 import { takeHandOff } from '../../services/hand-off';
 import { readRows } from '../../services/stores';
+import { failureSummary } from '../../services/data-provider';
 import type { TKey } from '../../services/translate';
 import type { TopSlider } from '../../services/operations/organisations';
 import type { AdminAdv } from '../../services/operations/accounts';
@@ -70,7 +71,7 @@ export class HomePage extends Page<HomeParams> {
   private openHandOff(): Promise<void> {
     const handOff = takeHandOff(this.sync, this.data.currentUser() !== null);
     if (!handOff) return Promise.resolve();
-    return this.nav.push(handOff.screen, handOff.params as never).catch((e) => console.error('the notification could not be opened', e));
+    return this.nav.push(handOff.screen, handOff.params as never).catch((e) => console.error('the notification could not be opened:', (e as Error)?.name));
   }
 
   async loadSlider(): Promise<void> {
@@ -82,7 +83,7 @@ export class HomePage extends Page<HomeParams> {
         return;
       }
     } catch (e) {
-      console.error('slider request failed', e);
+      console.error('slider request failed:', failureSummary(e));
     }
     const copy = readRows<TopSlider>(this.sync, OFFLINE_SLIDER);
     if (copy) this.imagesAndVideos = copy;
@@ -99,13 +100,13 @@ export class HomePage extends Page<HomeParams> {
     try {
       ad = await this.data.getAd();
     } catch (e) {
-      console.error('advertisement request failed', e);
+      console.error('advertisement request failed:', failureSummary(e));
     } finally {
       loader.dismiss();
     }
     if (!ad || typeof ad !== 'object' || Array.isArray(ad)) return;
     await handedOff;
-    this.nav.present('AdPage', ad as AdminAdv, { cssClass: 'my-popup' }).catch((e) => console.error('advertisement could not be shown', e));
+    this.nav.present('AdPage', ad as AdminAdv, { cssClass: 'my-popup' }).catch((e) => console.error('advertisement could not be shown:', (e as Error)?.name));
   }
 
   // Home is the top page; it is hidden while another page is pushed above it.
@@ -184,7 +185,7 @@ export class HomePage extends Page<HomeParams> {
     try {
       await this.platform.share.share('Tavolin App', 'Tavolin', this.services.settings.storeLink);
     } catch (e) {
-      console.debug('share sheet closed', e);
+      console.debug('share sheet closed:', (e as Error)?.name);
     }
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalSyncStore } from '../../services/stores';
 import { OrgContext, orgKeys } from '../../services/org';
 import { failingStorage } from '../../../test/harness/failing-storage';
-import { flush, makeHarness, memberKeys, openPage, type FakeBackend, type HarnessOptions } from '../../../test/harness';
+import { flush, makeHarness, memberKeys, openPage, type Answer, type FakeBackend, type HarnessOptions } from '../../../test/harness';
 import './home';
 
 const user = { Id: 5, Mobile: '0100', Language: false, Name: 'Mona' };
@@ -175,26 +175,65 @@ describe('staff tile', () => {
     expect(h.ui.openLoaders).toBe(2);
   });
 
-  it('rights and settings of an organisation entered before do not survive a failed load', async () => {
-    const { h, page } = await open({
-      member: { privileges: [4], settings: { ReportAutoApproval: true } },
-      script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(2)]] }).on('EmployeePrivilege', { status: 500 }).on('Organization/GetSettings', 'network'),
-    });
-    await page.openEmpPlanel();
-    await flush();
-    expect([h.services.org.privileges(), h.services.org.settings()]).toEqual([[], null]);
-    expect(await h.data.checkEmployeePrivilege(4)).toBe(false);
-    expect(h.ui.openLoaders).toBe(0);
-  });
+  describe('a failed or empty load of the rights and settings', () => {
+    const entered = { org: 11, branch: 21, employee: 31, privileges: [4], settings: { ReportAutoApproval: true } };
+    const failures: [string, Answer][] = [
+      ['no connection', 'network'],
+      ['a 500 answer', { status: 500 }],
+      ['a 401 answer', { status: 401 }],
+      ['a 404 answer', { status: 404 }],
+      ['a time-out', 'hang'],
+      ['a body that is not JSON', { text: '<html>Sign in to the network</html>' }],
+      ['an empty 200', { text: '' }],
+    ];
 
-  it('an empty settings answer leaves no settings', async () => {
-    const { h, page } = await open({
-      member: { settings: { old: 1 } },
-      script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(1)]] }).on('Organization/GetSettings', { json: null }),
+    async function enter(membership: ReturnType<typeof org>, answer: Answer) {
+      const { h, page } = await open({
+        member: entered,
+        requestTimeoutMs: 20,
+        script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[membership]] }).on('EmployeePrivilege', answer).on('Organization/GetSettings', answer),
+      });
+      await page.openEmpPlanel();
+      await new Promise((r) => setTimeout(r, 40));
+      await flush();
+      expect(h.backend.sent('EmployeePrivilege')).toHaveLength(1);
+      expect(h.backend.sent('Organization/GetSettings')).toHaveLength(1);
+      expect(h.ui.openLoaders).toBe(0);
+      return h;
+    }
+
+    it.each(failures)('%s on entering the same organisation again keeps its rights and settings, and the menus open', async (_, answer) => {
+      const h = await enter(org(1), answer);
+      expect(h.sync.get('EmployeePrivileges')).toBe('[{"PrivilegeID":4}]');
+      expect(h.services.org.settings()).toEqual({ ReportAutoApproval: true });
+      expect(await h.data.checkEmployeePrivilege(4)).toBe(true);
+      expect(h.ui.alerts.map((a) => a.message)).not.toContain('You Do Not Have Privilege To Open This Page');
     });
-    await page.openEmpPlanel();
-    await flush();
-    expect(h.services.org.settings()).toBeNull();
+
+    it.each<[string, ReturnType<typeof org>, Answer]>([
+      ['another organisation', org(2), { status: 500 }],
+      ['another organisation', org(2), { text: '' }],
+      ['another branch of it', { ...org(1), branchId: 99 }, 'network'],
+      ['another employee of it', { ...org(1), employeeId: 99 }, 'hang'],
+    ])('entering %s with a failing load leaves nothing of the first', async (_, membership, answer) => {
+      const h = await enter(membership, answer);
+      for (const key of ['EmployeePrivileges', 'setting']) expect(h.sync.get(key)).toBeNull();
+      expect([h.services.org.privileges(), h.services.org.settings()]).toEqual([[], null]);
+      expect(await h.data.checkEmployeePrivilege(4)).toBe(false);
+    });
+
+    it('a good answer then replaces them, and is kept as the entered one\'s', async () => {
+      const { h, page } = await open({
+        member: entered,
+        script: (b) => b.on('MobileUser/GetOrganizationsByMobileUserId', { json: [[org(2)]] }).once('EmployeePrivilege', { json: [{ PrivilegeID: 7 }] })
+          .on('EmployeePrivilege', 'network').once('Organization/GetSettings', { json: { a: 1 } }).on('Organization/GetSettings', { json: null }),
+      });
+      await page.openEmpPlanel();
+      await flush();
+      await page.openEmpPlanel();
+      await flush();
+      expect([h.services.org.privileges(), h.services.org.settings()]).toEqual([[{ PrivilegeID: 7 }], { a: 1 }]);
+    });
   });
 
   it('two organisations open the chooser with the whole answer; the second one chosen is entered with its rights', async () => {

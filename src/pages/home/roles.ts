@@ -5,6 +5,7 @@ import { behindLoader, oneAtATime } from '../../framework/requests';
 import { guestAlert } from '../../framework/menu';
 import { parseUser } from '../../services/user';
 import { readRows } from '../../services/stores';
+import { failureSummary } from '../../services/data-provider';
 import type { Kid } from '../../services/operations/kids';
 import type { OrganizationMembership } from '../../services/operations/accounts';
 
@@ -42,7 +43,7 @@ export class RoleRouting {
       const raw = await data.updatePlayerId(fresh.Id, playerId);
       console.debug('push address registered', raw.status);
     } catch (e) {
-      console.error('silent log-in failed', e);
+      console.error('silent log-in failed:', failureSummary(e));
     }
   }
 
@@ -97,22 +98,24 @@ export class RoleRouting {
 
   /** Stores the organisation context and opens the staff panel without waiting for its rights. */
   async enterOrganization(m: OrganizationMembership): Promise<void> {
-    // Rights and settings of an organisation entered before must not survive a failed load.
+    // Rights and settings read for another organisation go here; this one's stay through a failed load.
     this.s.org.enter(m);
     void this.getEmpPrivilege();
     void this.getSettings();
     await this.s.nav.push('EmpPanelPage');
   }
 
+  /** An empty or odd answer is a failed load: the stored list stays as it was. */
   async getEmpPrivilege(): Promise<void> {
     const { org } = this.s;
     const r = await behindLoader(this.s, () => this.s.data.getEmployeePrivilege(org.employeeIdText));
     if (r.ok) org.keepPrivileges(r.answer);
   }
 
+  /** Only a record is kept; an empty answer leaves the stored settings as they were. */
   async getSettings(): Promise<void> {
     const { org } = this.s;
     const r = await behindLoader(this.s, () => this.s.data.getSettings(org.idText));
-    if (r.ok && r.answer && typeof r.answer === 'object') org.keepSettings(r.answer);
+    if (r.ok) org.keepSettings(r.answer);
   }
 }

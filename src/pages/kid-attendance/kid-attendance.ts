@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { behindLoader, rowsOf } from '../../framework/requests';
+import { behindLoader, orgRead, rowsOf } from '../../framework/requests';
 import { pickRow, pickRowElements } from '../../framework/fields';
 import { MonthStepper, monthStepperElements, monthStepperRow } from '../../framework/month-stepper';
 import { MonthDays, dayCounters, dayGrid, dayGridElements } from '../../framework/day-grid';
@@ -53,7 +53,7 @@ export class KidAttendancePage extends Page<KidAttendanceParams> {
     this.stepper.start();
     this.requestUpdate();
     if (this.pageType === 'parent') return this.getkidAttendance();
-    const r = await behindLoader(this.services, () => this.data.getOrganizationKids(this.org.idText));
+    const r = await orgRead(this.services, (orgId) => this.data.getOrganizationKids(orgId));
     if (r.ok) this.kids = rowsOf<Kid>(r.answer).map((k) => ({ ...k, checked: false }));
     // The chosen kid stays over a new showing: its month follows the reset stepper.
     if (this.selectedKid) await this.getkidAttendance();

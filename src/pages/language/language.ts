@@ -6,6 +6,7 @@ import { headerElements, pageHeader } from '../../framework/shell';
 import { applyLanguage } from '../../framework/language';
 import type { Lang, TKey } from '../../services/translate';
 import type { RawResponse } from '../../services/operations/row';
+import { failureSummary } from '../../services/data-provider';
 import './language.css';
 
 export type LanguageParams = undefined;
@@ -76,7 +77,7 @@ export class LanguagePage extends Page<LanguageParams> {
     try {
       answer = await this.data.changeLanguage(user.Id, id === 'ar');
     } catch (e) {
-      console.error('language change failed', e);
+      console.error('language change failed:', failureSummary(e));
     } finally {
       loader.dismiss();
     }

@@ -197,6 +197,15 @@ describe('kid list: class filter and search', () => {
     expect(h.ui.alerts.map((a) => a.message).filter(Boolean)).toEqual(['please Check your network connection']);
     expect(h.ui.toasts).toEqual([]);
   });
+
+  it('classes that fail are logged by operation and status, never by the answer', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = await makeHarness({ lang: 'en', member: { org: 4 } });
+    h.backend.on('Class/GetClasses', { status: 500, text: 'secret body' });
+    h.backend.on('Organization/OrganizationKids', { json: kids });
+    await openPage(h, 'page-org-kids', { page: 'kidManagement' });
+    expect(err.mock.calls).toEqual([['classes failed:', 'Class/GetClasses failed: HTTP 500']]);
+  });
 });
 
 describe('kid list: removal', () => {

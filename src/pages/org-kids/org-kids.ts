@@ -12,6 +12,7 @@ import type { Kid } from '../../services/operations/kids';
 import type { Class } from '../../services/operations/catalogues';
 import type { OrganizationMessage } from '../../services/operations/reports';
 import type { Id, Saved } from '../../services/operations/row';
+import { failureSummary } from '../../services/data-provider';
 
 export type OrgKidsMode = 'kidManagement' | 'report' | 'chat';
 export interface OrgKidsParams {
@@ -148,7 +149,7 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
       this.selectedClass = this.classes[0];
       this.list.update();
     } catch (e) {
-      console.error('classes failed', e);
+      console.error('classes failed:', failureSummary(e));
     }
   }
 

@@ -39,6 +39,7 @@ export class RequestPage extends Page<RequestParams> {
   static override ionElements = [...headerElements, 'ion-content', 'ion-icon', 'ion-input', 'ion-item', 'ion-list'] as const;
   readonly list = new ListController<Row>(this, {
     load: () => this.loadRequests(),
+    ofOrganization: true,
     // The Part's failure is the client's network alert alone.
     failureToast: false,
   });

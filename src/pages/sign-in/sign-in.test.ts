@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, openPage, testSettings, textOf, typeInto, untyped, type Answer, type Harness } from '../../../test/harness';
 import { DataProvider } from '../../services/data-provider';
 import type { LoginData } from '../../services/operations/accounts';
@@ -559,5 +559,21 @@ describe('first load', () => {
     await flush();
     await page.updateComplete;
     expect(page.querySelector('img.bus')!.getAttribute('src')).toBe('assets/imgs/busAnimated.gif');
+  });
+});
+
+describe('sign-in screen: failures in the log', () => {
+  it('a failed log-in or code is logged by operation and status, never by the answer or the number', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { h, page } = await open();
+    nextLogins(h, { status: 500, text: '{"Mobile":"01001234567"}' });
+    fill(page, { Mobile: EGYPT });
+    await page.SignIn();
+    h.platform.verificationId = { fail: 'code refused for +201001234567' };
+    await page.SignIn();
+    expect(err.mock.calls).toEqual([
+      ['log-in failed:', 'MobileUser/Verify failed: HTTP 500'],
+      ['the code could not be sent:', 'request failed'],
+    ]);
   });
 });

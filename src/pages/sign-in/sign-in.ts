@@ -10,6 +10,7 @@ import type { LoaderHandle } from '../../framework/ui';
 import { asciiDigits } from '../../framework/fields';
 import { firstCountry, internationalNumber, loadCountries, type CountryDialCode } from '../../services/dial-codes';
 import { parseUser } from '../../services/user';
+import { failureSummary } from '../../services/data-provider';
 import type { LoginData, LoginResult } from '../../services/operations/accounts';
 import type { TKey } from '../../services/translate';
 import type { VerifiedUser } from '../../platform/types';
@@ -69,7 +70,7 @@ export class SignInPage extends Page<SignInParams> {
       (all) => void (this.countries = all),
       (e) => {
         this.countriesLoaded = undefined;
-        console.error('the country table could not load', e);
+        console.error('the country table could not load:', (e as Error)?.name);
       },
     );
     return this.countriesLoaded;
@@ -232,7 +233,7 @@ export class SignInPage extends Page<SignInParams> {
     try {
       answer = await this.data.login({ Mobile: form.Mobile, Language: form.Language });
     } catch (e) {
-      console.error('log-in failed', e);
+      console.error('log-in failed:', failureSummary(e));
       this.closeLoader();
       return this.ui.failureToast();
     }
@@ -268,7 +269,7 @@ export class SignInPage extends Page<SignInParams> {
     try {
       id = await sending;
     } catch (e) {
-      console.error('the code could not be sent', e);
+      console.error('the code could not be sent:', failureSummary(e));
       this.closeLoader();
       void this.ui.failureToast();
       return undefined;
@@ -306,7 +307,7 @@ export class SignInPage extends Page<SignInParams> {
       if (signUp) await attempt.createAccount(() => this.data.signUp(signUp));
       answer = await this.data.login({ Mobile: mobile, Language: language });
     } catch (e) {
-      console.error('automatic sign-in failed', e);
+      console.error('automatic sign-in failed:', failureSummary(e));
       this.closeLoader();
       return this.ui.failureToast();
     }
@@ -314,7 +315,7 @@ export class SignInPage extends Page<SignInParams> {
     const userText = userTextOf(answer);
     if (userText !== undefined && parseUser(userText)) {
       if (!attempt.claimHome()) return;
-      this.data.setSession(answer.Token, userText).catch((e) => console.error('the session could not be stored', e));
+      this.data.setSession(answer.Token, userText).catch((e) => console.error('the session could not be stored:', (e as Error)?.name));
       void this.nav.setRoot('HomePage', { key: 12 });
     } else if (signUp || userText === undefined) {
       // The account was just created, so a log-in without it is a failure.

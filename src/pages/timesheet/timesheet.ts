@@ -3,7 +3,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { behindLoader, rowsOf } from '../../framework/requests';
+import { orgRead, rowsOf } from '../../framework/requests';
 import { pickRow, pickRowElements } from '../../framework/fields';
 import { MonthStepper, monthStepperElements, monthStepperRow } from '../../framework/month-stepper';
 import type { Employee } from '../../services/operations/staff';
@@ -21,7 +21,7 @@ export class TimesheetPage extends Page<TimesheetParams> {
   protected override async willEnter() {
     this.stepper.start();
     this.requestUpdate();
-    const r = await behindLoader(this.services, () => this.data.getOrganizationEmployee(this.org.idText));
+    const r = await orgRead(this.services, (orgId) => this.data.getOrganizationEmployee(orgId));
     if (r.ok) this.employees = rowsOf<Employee>(r.answer).map((e) => ({ ...e, checked: false }));
   }
 

@@ -82,7 +82,7 @@ export class TrackingKidPage extends Page<TrackingKidParams | undefined> {
     try {
       await this.track(await this.data.getTrackingPoints(this.kidId!));
     } catch (e) {
-      console.error('bus position not reloaded', failureSummary(e));
+      console.error('bus position not reloaded:', failureSummary(e));
     }
   }
 

@@ -9,6 +9,7 @@ import { behindLoader, oneAtATime } from '../../framework/requests';
 import { pickImage } from '../../framework/forms';
 import { pictureSrc } from '../../framework/safe-url';
 import { parseUser } from '../../services/user';
+import { failureSummary } from '../../services/data-provider';
 import type { OrganizationMembership, OrganizationsOwnerAnswer } from '../../services/operations/accounts';
 import type { Id } from '../../services/operations/row';
 import './user.css';
@@ -137,7 +138,7 @@ export class UserPage extends Page<UserParams> {
     try {
       await this.data.updateUserImage({ id: this.userId as Id, imageBase64: this.base64Image ?? '' });
     } catch (e) {
-      console.error('picture upload failed', e);
+      console.error('picture upload failed:', failureSummary(e));
       loader.dismiss();
       await this.ui.failureToast();
       return;
@@ -160,7 +161,7 @@ export class UserPage extends Page<UserParams> {
       const fresh = typeof text === 'string' ? parseUser(text) : null;
       if (fresh && String(fresh.Id) === String(me.Id)) await this.data.setMobileUser(text);
     } catch (e) {
-      console.error('silent log-in failed', e);
+      console.error('silent log-in failed:', failureSummary(e));
     }
   }
 }

@@ -253,3 +253,19 @@ describe('verification screen: the resend countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('verification screen: failures in the log', () => {
+  it('a failed sign-up or log-in is logged by operation and status, never by the answer', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const signUp = await open(signUpParams);
+    signUp.h.backend.once('MobileUser/InsertMobileUser', { status: 500, text: '{"Mobile":"01001234567"}' });
+    await verifyWith(signUp.page, '123456');
+    const logIn = await open(logInParams);
+    logIn.logins({ status: 401, text: 'tok-secret' });
+    await verifyWith(logIn.page, '123456');
+    expect(err.mock.calls).toEqual([
+      ['sign-up failed:', 'MobileUser/InsertMobileUser failed: HTTP 500'],
+      ['log-in failed:', 'MobileUser/Verify failed: HTTP 401'],
+    ]);
+  });
+});

@@ -7,6 +7,7 @@ import { asciiDigits } from '../../framework/fields';
 import { SignInAttempt, attemptOf, fileAttempt } from '../../services/sign-in-attempts';
 import { internationalNumber } from '../../services/dial-codes';
 import { parseUser, type MobileUser } from '../../services/user';
+import { failureSummary } from '../../services/data-provider';
 import type { LoginData, LoginResult } from '../../services/operations/accounts';
 import type { TKey } from '../../services/translate';
 import './verify.css';
@@ -149,7 +150,7 @@ export class VerifyPage extends Page<VerifyParams> {
       try {
         account = await attempt.createAccount(() => this.data.signUp(form));
       } catch (e) {
-        console.error('sign-up failed', e);
+        console.error('sign-up failed:', failureSummary(e));
         return 'signIn.13.name';
       }
       language = typeof account?.Language === 'boolean' ? account.Language : form.Language;
@@ -159,13 +160,13 @@ export class VerifyPage extends Page<VerifyParams> {
       answer = await this.data.login({ Mobile: this.phoneNumber, Language: language });
     } catch (e) {
       // The client's network alert is the message.
-      console.error('log-in failed', e);
+      console.error('log-in failed:', failureSummary(e));
       return undefined;
     }
     const userText = answer && typeof answer.MobileUser === 'string' ? answer.MobileUser : undefined;
     if (userText === undefined || !parseUser(userText)) return 'signIn.13.name';
     if (!attempt.claimHome()) return undefined;
-    this.data.setSession(answer.Token, userText).catch((e) => console.error('the session could not be stored', e));
+    this.data.setSession(answer.Token, userText).catch((e) => console.error('the session could not be stored:', (e as Error)?.name));
     void this.nav.setRoot('HomePage');
     return undefined;
   }
@@ -185,7 +186,7 @@ export class VerifyPage extends Page<VerifyParams> {
       this.verificationId = id;
       fileAttempt(this.services, id, this.attempt);
     } catch (e) {
-      console.error('the code could not be sent again', e);
+      console.error('the code could not be sent again:', failureSummary(e));
       await this.toast('signIn.13.name');
     }
   }
