@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { homeAs, launch, noLoader, shot, waitForTop, staffMenu } from './support';
+import { homeAs, launch, noLoader, pickDay, shot, waitForTop, staffMenu } from './support';
 import { writeQrVideo } from './qr-video';
 
 // Chromium's fake camera shows the code of kid 1 ("Adam" in the fixture).
@@ -24,8 +24,8 @@ const KIDS_TIMESHEET = 4;
 const EMPLOYEES_ATTENDANCE = 2;
 
 const texts = {
-  en: { success: 'Successfully Attendance', already: 'Kid already checked in!', removed: 'Attendance Removed Successfully', yes: 'Yes', ok: 'Ok' },
-  ar: { success: 'تم الحضور بنجاح', already: 'تم حضور هذا الطفل سابقاََ', removed: 'تم حذف الحضور بنجاح', yes: 'نعم', ok: 'موافق' },
+  en: { success: 'Successfully Attendance', already: 'Kid already checked in!', removed: 'Attendance Removed Successfully', yes: 'Yes', ok: 'Ok', failed: 'Something went wrong, please try again' },
+  ar: { success: 'تم الحضور بنجاح', already: 'تم حضور هذا الطفل سابقاََ', removed: 'تم حذف الحضور بنجاح', yes: 'نعم', ok: 'موافق', failed: 'حدث خطأ ما. أعد المحاولة من فضلك' },
 };
 
 /** The message of the first toast that shows after the tap. */
@@ -95,6 +95,20 @@ describe.each(['en', 'ar'] as const)('attendance in %s', (lang) => {
     await scanKid(page);
     await page.locator('page-attend-kid ion-button.remove').waitFor();
     await shot(page, `attendance-${lang}-checked-in`);
+    // Another day whose lookup fails: the day shown goes back to the one whose record Remove removes.
+    const today = await page.locator('page-attend-kid .date-field-value').innerText();
+    const lookup = '**/api/KidAttendance/GetAttendanceByDate**';
+    await page.route(lookup, (r) => r.fulfill({ status: 500, body: '' }));
+    const day = Number(today.slice(0, 2));
+    expect(await toastAfter(page, async () => {
+      await pickDay(page, 'attend-date', day === 1 ? 2 : day - 1);
+      await pressAlert(page, tx.ok);
+    })).toBe(tx.failed);
+    await page.unroute(lookup);
+    await noLoader(page);
+    expect(await page.locator('page-attend-kid .date-field-value').innerText()).toBe(today);
+    expect(await page.locator('page-attend-kid ion-button.remove').count()).toBe(1);
+    await shot(page, `attendance-${lang}-failed-day`);
     await page.locator('page-attend-kid ion-button.remove').click();
     expect(await toastAfter(page, () => pressAlert(page, tx.yes))).toBe(tx.removed);
     await waitForTop(page, 'page-attendance');
