@@ -1,8 +1,9 @@
-// An amount typed on an Arabic keyboard reaches the backend as the number it reads: the payroll form
-// in Arabic, its reward and deductions typed as Arabic-Indic digits, the stored issue read back.
+// What a user types or picks reaches the backend as meant: the payroll form in Arabic, its reward and
+// deductions typed as Arabic-Indic digits, the stored issue read back; and a time picker's "Done"
+// with its wheels untouched takes the time they show.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { homeAs, launch, noLoader, sessionOf, shot, staffMenu, toastMessage, waitForTop } from './support';
+import { answerAlert, homeAs, launch, noLoader, sessionOf, shot, staffMenu, toastMessage, waitForTop } from './support';
 import { STAND_IN_URL } from './ports';
 
 let browser: Browser;
@@ -54,5 +55,31 @@ describe('payroll typed on an Arabic keyboard', () => {
     const stored = rows.find((r) => r.EmployeeArName === 'نادية');
     expect(stored).toMatchObject({ Reward: 500, Deductions: 100, NetSalary: 5400 });
     expect(stored?.Id).toBeTruthy();
+  });
+});
+
+describe('a time picked without turning a wheel', () => {
+  it('in Arabic, the registration\'s "From" and "To" take the time the untouched wheels show on "Done"', async () => {
+    const { page, close } = await homeAs(browser, '01000000006', 'ar');
+    await page.locator('page-home .home-tile').nth(6).click();
+    await waitForTop(page, 'page-emp-panel');
+    await noLoader(page);
+    await page.locator('page-emp-panel .menu-tile').first().click();
+    await answerAlert(page, 'نعم');
+    await waitForTop(page, 'page-add-org');
+    await noLoader(page);
+    for (const id of ['org-open-from', 'org-open-to']) {
+      await page.locator(`#${id}`).click();
+      const picker = page.locator(`ion-modal[trigger="${id}"] ion-datetime`);
+      await picker.locator('ion-picker-column').first().waitFor();
+      const wheels = await picker.locator('ion-picker-column').evaluateAll((cs) => cs.map((c) => (c as HTMLElement & { value?: unknown }).value));
+      const shown = wheels.slice(0, 2).map((v) => String(v).padStart(2, '0')).join(':');
+      expect(shown).toMatch(/^\d{2}:\d{2}$/);
+      await picker.locator('#confirm-button').click();
+      await page.locator(`ion-modal[trigger="${id}"]`).waitFor({ state: 'hidden' });
+      await expect.poll(() => page.locator(`#${id} .time-field-value`).textContent()).toBe(shown);
+    }
+    await shot(page, 'registration-ar-untouched-times');
+    await close();
   });
 });
