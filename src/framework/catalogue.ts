@@ -94,9 +94,9 @@ export class CatalogueEditor {
 /** The tags a catalogue editor draws, for a page's `ionElements`. */
 export const catalogueEditorElements = ['ion-content', 'ion-item', 'ion-input', ...saveButtonElements] as const satisfies readonly IonTag[];
 
-/** A one-line text field of an editor, bound by its handler. */
-export function editorField(o: { cls: string; value: unknown; placeholder: string; onInput: (v: string) => void; disabled?: boolean }): TemplateResult {
+/** A one-line text field of an editor, bound by its handler; `inputmode` "decimal" for a typed amount. */
+export function editorField(o: { cls: string; value: unknown; placeholder: string; onInput: (v: string) => void; disabled?: boolean; inputmode?: 'decimal' }): TemplateResult {
   return html`<ion-item>
-    <ion-input class=${o.cls} dir="auto" .value=${o.value === null || o.value === undefined ? '' : String(o.value)} placeholder=${o.placeholder} ?disabled=${!!o.disabled} @ionInput=${(e: Event) => o.onInput(inputValue(e))}></ion-input>
+    <ion-input class=${o.cls} dir="auto" inputmode=${o.inputmode ?? nothing} .value=${o.value === null || o.value === undefined ? '' : String(o.value)} placeholder=${o.placeholder} ?disabled=${!!o.disabled} @ionInput=${(e: Event) => o.onInput(inputValue(e))}></ion-input>
   </ion-item>`;
 }

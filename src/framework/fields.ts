@@ -1,5 +1,6 @@
 // Form fields that several forms share: the date and time rows, the one composition of a sent date,
-// the value of an input event, and the picture-and-names head of the person forms.
+// the value of an input event, and the picture-and-names head of the person forms. What a user types
+// or picks is read here, once per kind: a typed number, a phone, a picked day, a picked time.
 import { html, nothing, type TemplateResult } from 'lit';
 import { add, caretDownCircle } from 'ionicons/icons';
 import { pictureSrc } from './safe-url';
@@ -32,7 +33,16 @@ export interface DateFieldOptions {
   onPick: (value: string) => void;
 }
 
-/** A labelled row showing a date as "DD/MM/YYYY"; a tap opens the date picker, whose value is kept as it comes (ISO 8601). */
+/**
+ * The day a date picker's answer names, as "yyyy-MM-dd"; undefined for anything else. The picker adds
+ * the device's time of day to a picked day, which no form means.
+ */
+export function pickedDay(value: unknown): string | undefined {
+  const m = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(?:$|T)/.exec(value) : null;
+  return m ? m[1] : undefined;
+}
+
+/** A labelled row showing a date as "DD/MM/YYYY"; a tap opens the date picker, which hands back the day as "yyyy-MM-dd". */
 export function dateField(o: DateFieldOptions): TemplateResult {
   const shown = dayMonthYear(o.value);
   const picked = typeof o.value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(o.value) ? o.value : undefined;
@@ -48,8 +58,8 @@ export function dateField(o: DateFieldOptions): TemplateResult {
         locale=${o.lang === 'en' ? 'en-GB' : 'ar-EG'}
         .value=${picked}
         @ionChange=${(e: CustomEvent<{ value?: string | string[] | null }>) => {
-          const v = e.detail.value;
-          if (typeof v === 'string' && v) o.onPick(v);
+          const day = pickedDay(e.detail.value);
+          if (day) o.onPick(day);
         }}
       ></ion-datetime>
     </ion-modal>`;
@@ -100,17 +110,22 @@ export interface TimeFieldOptions {
   onPick: (time: string) => void;
 }
 
-/** A row showing a time in its format; a tap opens the time picker, which hands back "HH:mm". */
+/**
+ * A row showing a time in its format; a tap opens the time picker, which hands back "HH:mm". A labelled
+ * row carries the drop-down icon of the date rows. "Done" takes the time the wheels show, also when
+ * none was turned (`prefer-wheel`: the picker then answers its wheels, not an empty value).
+ */
 export function timeField(o: TimeFieldOptions): TemplateResult {
   const shown = timeText(o.value, o.format);
   const current = leadingTime(o.value);
   return html`<ion-item button .detail=${false} id=${o.id} class="time-field">
-      ${o.label ? html`<ion-label>${o.label}</ion-label>` : nothing}
+      ${o.label ? html`<ion-label>${o.label}</ion-label><ion-icon aria-hidden="true" .icon=${caretDownCircle} slot="end"></ion-icon>` : nothing}
       <ion-note slot=${o.label ? 'end' : 'start'} class="time-field-value">${shown}</ion-note>
     </ion-item>
     <ion-modal trigger=${o.id} class="date-field-modal" keep-contents-mounted>
       <ion-datetime
         presentation="time"
+        prefer-wheel
         show-default-buttons
         locale="en-GB"
         hour-cycle=${o.format === 'HH:mm A' ? 'h12' : 'h23'}
@@ -123,24 +138,55 @@ export function timeField(o: TimeFieldOptions): TemplateResult {
     </ion-modal>`;
 }
 
-const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+const DIGIT = /\p{Nd}/u;
+const NON_ASCII_DIGITS = /(?![0-9])\p{Nd}/gu;
+
+/** A decimal digit's value: Unicode lays every script's digits out as runs of 0 to 9, one after another. */
+function digitValue(d: string): number {
+  let start = d.codePointAt(0)!;
+  while (DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  return (d.codePointAt(0)! - start) % 10;
+}
 
 /**
- * Digits typed on an Arabic keyboard (Arabic-Indic and Eastern) as the ASCII digits they mean, so a
- * phone number, a code or an amount reads the same whichever keyboard typed it.
+ * Digits of any script (an Arabic keyboard's Arabic-Indic or Eastern ones, say) as the ASCII digits
+ * they mean, so a phone number, a code or an amount reads the same whichever keyboard typed it.
  */
 export function asciiDigits(text: string): string {
-  return text.replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)));
+  return text.replace(NON_ASCII_DIGITS, (d) => String(digitValue(d)));
+}
+
+/** A phone field's input: the number as typed, its digits ASCII. Every phone field reads through it. */
+export function typedPhone(e: Event): string {
+  return asciiDigits(inputValue(e));
+}
+
+/**
+ * A typed number's text as the backend reads it: ASCII digits, and the Arabic decimal separator "٫" as
+ * ".". Everything else stays as typed; a form that sends a number "as typed" sends this text.
+ */
+export function numberText(typed: string): string {
+  return asciiDigits(typed).replace(/\u066B/g, '.');
+}
+
+/** A number field's input, read as `numberText`. */
+export function typedNumber(e: Event): string {
+  return numberText(inputValue(e));
 }
 
 /** The tags the pick row below draws, for a page's `ionElements`. */
 export const pickRowElements = ['ion-item', 'ion-label', 'ion-icon', 'ion-note'] as const satisfies readonly IonTag[];
 
-/** A row that opens a picker: its label, a drop-down icon and the chosen name once there is one. */
-export function pickRow(o: { label: string; value: string; onTap: () => unknown; cls?: string }): TemplateResult {
+/**
+ * A row that opens a picker: its label, a drop-down icon and the chosen name once there is one; with
+ * `arrowLast`, the label, the name, then the icon at the row's end.
+ */
+export function pickRow(o: { label: string; value: string; onTap: () => unknown; cls?: string; arrowLast?: boolean }): TemplateResult {
+  const icon = html`<ion-icon aria-hidden="true" .icon=${caretDownCircle} slot=${o.arrowLast ? 'end' : nothing}></ion-icon>`;
   return html`<ion-item button .detail=${false} class="pick-row ${o.cls ?? ''}" @click=${o.onTap}>
-    <ion-label>${o.label} <ion-icon aria-hidden="true" .icon=${caretDownCircle}></ion-icon></ion-label>
+    ${o.arrowLast ? html`<ion-label>${o.label}</ion-label>` : html`<ion-label>${o.label} ${icon}</ion-label>`}
     <ion-note slot="end" class="pick-row-value">${o.value}</ion-note>
+    ${o.arrowLast ? icon : nothing}
   </ion-item>`;
 }
 
@@ -180,13 +226,16 @@ export function personHead(o: PersonHead): TemplateResult {
 }
 
 /**
- * An amount field read as a number: blank text and null count as 0, a decimal number with blanks
- * around it as its value (Arabic digits included); anything else is no amount (undefined).
+ * An amount field read as a number: blank text and null count as 0, a finite decimal number with
+ * blanks around it as its value (digits of any script, "." or "٫" as the point); anything else,
+ * an exponent or a thousands sign included, is no amount (undefined).
  */
 export function readAmount(value: unknown): number | undefined {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const text = asciiDigits(String(value)).trim();
+  const text = numberText(String(value)).trim();
   if (text === '') return 0;
-  return /^[-+]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : undefined;
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
 }

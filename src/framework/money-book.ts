@@ -6,10 +6,10 @@ import { add } from 'ionicons/icons';
 import { Page } from './page';
 import { headerElements, pageHeader } from './shell';
 import { allowedOnEntry, type CheckedByMenu } from './menu';
-import { figureLine, MonthlyList, monthStepperElements } from './monthly';
+import { figureLine, MonthlyList, monthRefresher, monthStepperElements } from './monthly';
 import { SaveFlow, saveButton, saveButtonElements } from './save-flow';
 import { isEmptyField } from './forms';
-import { asciiDigits, dateField, inputValue } from './fields';
+import { dateField, inputValue, readAmount, typedNumber } from './fields';
 import type { TextTable } from './texts';
 import type { DataProvider } from '../services/data-provider';
 import type { TKey } from '../services/translate';
@@ -74,7 +74,7 @@ export abstract class MoneyListPage extends Page<CheckedByMenu | undefined> {
       : nothing;
     return html`${pageHeader({ title: this.t(this.kind.listTitle), end })}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}><ion-refresher-content></ion-refresher-content></ion-refresher>
+        ${monthRefresher(this.monthly)}
         ${this.allowed ? this.monthly.stepperRow() : nothing}
         ${this.monthly.list.rows((r) => this.renderRow(r))}
       </ion-content>`;
@@ -154,8 +154,8 @@ export abstract class MoneyFormPage<P> extends Page<P> {
       <ion-content class="ion-padding">
         <div class="money-picture"><img src=${this.kind.picture} alt="" /></div>
         ${this.allowed
-          ? html`${dateField({ id: 'money-date', label: x.date, value: r.Date, lang: this.language, onPick: (v) => this.set('Date', v.slice(0, 10)) })}
-              <ion-item><ion-input class="amount" type="number" .value=${text(r.Amount)} placeholder=${this.t('empPanel.89.name')} @ionInput=${(e: Event) => this.set('Amount', asciiDigits(inputValue(e)))}></ion-input></ion-item>
+          ? html`${dateField({ id: 'money-date', label: x.date, value: r.Date, lang: this.language, onPick: (v) => this.set('Date', v) })}
+              <ion-item><ion-input class="amount" inputmode="decimal" .value=${text(r.Amount)} placeholder=${this.t('empPanel.89.name')} @ionInput=${(e: Event) => this.set('Amount', typedNumber(e))}></ion-input></ion-item>
               <ion-item><ion-input class="third" .value=${text(r[third])} placeholder=${this.t(this.kind.thirdLabel)} @ionInput=${(e: Event) => this.set(third, inputValue(e))}></ion-input></ion-item>
               ${saveButton({ pageType: this.pageType, lang: this.language, flow: this.saver, save: () => this.save() })}`
           : nothing}
@@ -166,7 +166,7 @@ export abstract class MoneyFormPage<P> extends Page<P> {
     this.record = { ...this.record, [field]: value };
   }
 
-  /** Date, amount, then the third field where it is required; saved only on an answer with an `Id`. */
+  /** Date, amount (a number), then the third field where it is required; saved only on an answer with an `Id`. */
   save() {
     const x = this.tx(this.kind.texts);
     const r = this.record;
@@ -175,8 +175,8 @@ export abstract class MoneyFormPage<P> extends Page<P> {
     return this.saver.save({
       checks: () => [
         [isEmptyField(r.Date), x.noDate],
-        // An amount of 0 is an amount, read back or typed.
-        [isEmptyField(r.Amount === 0 ? '0' : r.Amount), x.noAmount],
+        // An amount of 0 is an amount, read back or typed; text that reads as no number is none.
+        [isEmptyField(r.Amount === 0 ? '0' : r.Amount) || readAmount(r.Amount) === undefined, x.noAmount],
         ...(missing ? [[isEmptyField(r[this.kind.third]), missing] as const] : []),
       ],
       send: () => (editing ? this.kind.update(this.data, this.body()) : this.kind.create(this.data, this.body())),
@@ -185,11 +185,11 @@ export abstract class MoneyFormPage<P> extends Page<P> {
     });
   }
 
-  /** The keys in the backend's order; the organisation and branch as stored now. */
+  /** The keys in the backend's order, the amount as a number; the organisation and branch as stored now. */
   private body(): MoneyRecord {
     const r = this.record;
     const third = this.kind.third;
-    const body: MoneyRecord = { Date: r.Date, Amount: r.Amount, [third]: r[third], OrganizationId: r.OrganizationId, BranchId: r.BranchId };
+    const body: MoneyRecord = { Date: r.Date, Amount: readAmount(r.Amount), [third]: r[third], OrganizationId: r.OrganizationId, BranchId: r.BranchId };
     if (this.pageType === 'edit') body.Id = r.Id;
     return body;
   }

@@ -1,6 +1,7 @@
 // A monthly page: its rows are one month's, chosen with the month stepper. Each showing starts at
 // Cairo's current month (a return from a form included) and loads it; each step loads the new month.
 import { html, type TemplateResult } from 'lit';
+import { caretDown } from 'ionicons/icons';
 import type { Id } from '../services/operations/row';
 import type { IonTag } from './elements';
 import { ListController, type ListOptions, type NamedRow } from './lists';
@@ -14,6 +15,13 @@ export const monthStepperElements = ['ion-grid', 'ion-row', 'ion-col', 'ion-icon
 export interface MonthlyOptions<T> extends Omit<ListOptions<T>, 'load' | 'scope' | 'failureToast' | 'offlineKey'> {
   /** The request for one month's rows; month 1 to 12, the year in four digits. */
   load: (month: number, year: number) => Promise<unknown>;
+}
+
+/** A monthly page's pull-to-refresh: a down arrow while pulled, the "circles" spinner while refreshing. */
+export function monthRefresher(monthly: Pick<MonthlyList<NamedRow>, 'refresh'>): TemplateResult {
+  return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => monthly.refresh(e)}>
+    <ion-refresher-content .pullingIcon=${caretDown} refreshing-spinner="circles"></ion-refresher-content>
+  </ion-refresher>`;
 }
 
 /**

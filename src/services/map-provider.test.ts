@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeHarness, testSettings } from '../../test/harness';
+import { decimalText } from './map-provider';
 
 describe('MapProvider', () => {
   it('asks for any address or street addresses only, with key and position, and no token', async () => {
@@ -24,4 +25,16 @@ describe('MapProvider', () => {
     await expect(h.services.maps.getStreetAddress({ lat: 0, long: 0 })).rejects.toThrow();
     expect(h.ui.alerts).toEqual([]);
   });
+
+  it('writes a tiny or a huge coordinate in plain decimals, never in exponent form', async () => {
+    const h = await makeHarness();
+    h.backend.on(testSettings.geocodingUrl, { json: { status: 'OK', results: [] } });
+    await h.services.maps.getAddress({ lat: 1e-7, long: -2.5e-8 });
+    expect(new URL(h.backend.requests[0].url).searchParams.get('latlng')).toBe('0.0000001,-0.000000025');
+  });
+
+  it.each([
+    [30.0444, '30.0444'], [-0.000001, '-0.000001'], [1.2345e-7, '0.00000012345'], [0, '0'], [-0, '0'],
+    [1e21, '1000000000000000000000'], [1.5e22, '15000000000000000000000'], [Number.NaN, 'NaN'],
+  ])('%d reads %s', (n, text) => expect(decimalText(n)).toBe(text));
 });

@@ -194,6 +194,17 @@ export function typeInto(field: Element | null, text: string): void {
   field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
 }
 
+/**
+ * Picks in a date or time picker as the UI kit reports it: an "ionChange" carrying the picker's own
+ * text. A day comes with the device's time of day ("2024-03-05T22:23:00"), a time the wheels show
+ * with the day the picker holds ("2024-03-15T08:05:00"); an untouched "Done" of a field that wants
+ * no value carries none.
+ */
+export function pickIn(picker: Element | null, value: string | undefined): void {
+  if (!picker) throw new Error('no such picker');
+  picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+}
+
 /** A page opened by a staff member of an organisation, e.g. `openAsMember({ org: 4, privileges: [1, 5] }, 'page-org-kids')`. */
 export async function openAsMember<K extends PageTag>(member: Member, tag: K, params?: ParamsOfTag<K>, o: HarnessOptions = {}): Promise<{ h: Harness; page: HTMLElementTagNameMap[K] }> {
   const h = await makeHarness({ lang: 'en', ...o, member });

@@ -42,6 +42,13 @@ describe('organisation activation', () => {
     expect([h.ui.toasts, h.nav.last, h.ui.openLoaders]).toEqual([['This Nursery Activated successfully'], { kind: 'pop' }, 0]);
   });
 
+  it('a phone typed in Arabic digits goes as ASCII digits', async () => {
+    const { h, page } = await setUp({ user: { Id: 42 } });
+    fill(page, 'علي', 'Ali', '٠١٠٠١٢٣۴۵۶۷');
+    await page.save();
+    expect(new URL(h.backend.sent(PATH)[0].url).searchParams.get('phoneNumber')).toBe('01001234567');
+  });
+
   it('checks the fields in order; blanks pass', async () => {
     const { h, page } = await setUp({ user: { Id: 42 } });
     await page.save();
@@ -61,7 +68,9 @@ describe('organisation activation', () => {
     const box = h.ui.alerts.find((a) => a.message?.includes('boom'))!;
     expect(box.message).toContain('500');
     expect(box.message).not.toContain('Bearer');
-    expect(box.options.cssClass).toBeUndefined();
+    // Not the styled alert: only the class that keeps the box's lines.
+    expect(box.options.cssClass).toBe('activation-failure');
+    expect(box.message).toMatch(/^500 .*\nboom$/);
     expect([h.nav.of('pop').length, h.ui.openLoaders, page.empEnName]).toEqual([0, 0, 'Ali']);
   });
 

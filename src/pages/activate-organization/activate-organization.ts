@@ -4,12 +4,13 @@ import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { idParam } from '../../framework/nav';
-import { inputValue } from '../../framework/fields';
+import { inputValue, typedPhone } from '../../framework/fields';
 import { requireFields } from '../../framework/forms';
 import { oneAtATime } from '../../framework/requests';
 import { texts } from '../../framework/texts';
 import { RequestFailure, failureSummary } from '../../services/data-provider';
 import type { Id } from '../../services/operations/row';
+import './activate-organization.css';
 
 export type ActivateOrganizationParams = { organizationId?: Id } | undefined;
 
@@ -51,7 +52,7 @@ export class ActivateOrganizationPage extends Page<ActivateOrganizationParams> {
         <img class="activate-picture" src="assets/imgs/icons2/nursery.ico" alt="" />
         <ion-item><ion-input class="ar-name" dir="auto" placeholder="Emp Ar Name" .value=${this.empArName} @ionInput=${(e: Event) => (this.empArName = inputValue(e))}></ion-input></ion-item>
         <ion-item><ion-input class="en-name" dir="auto" placeholder="Emp En Name" .value=${this.empEnName} @ionInput=${(e: Event) => (this.empEnName = inputValue(e))}></ion-input></ion-item>
-        <ion-item><ion-input class="phone" type="tel" placeholder="Emp Phone" .value=${this.phoneNumber} @ionInput=${(e: Event) => (this.phoneNumber = inputValue(e))}></ion-input></ion-item>
+        <ion-item><ion-input class="phone" type="tel" placeholder="Emp Phone" .value=${this.phoneNumber} @ionInput=${(e: Event) => (this.phoneNumber = typedPhone(e))}></ion-input></ion-item>
         <ion-button expand="full" class="save" @click=${() => this.save()}>Save</ion-button>
       </ion-content>`;
   }
@@ -75,7 +76,8 @@ export class ActivateOrganizationPage extends Page<ActivateOrganizationParams> {
       } catch (e) {
         console.error(failureSummary(e));
         // A plain box, closed by its own button; the loader closes behind it.
-        void this.ui.alert({ message: failureText(e), buttons: [{ text: 'OK' }] });
+        // Its lines kept, each in its own direction: a status and an English body stay readable in Arabic.
+        void this.ui.alert({ message: failureText(e), cssClass: 'activation-failure', buttons: [{ text: 'OK' }] });
       } finally {
         loader.dismiss();
       }

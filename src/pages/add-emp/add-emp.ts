@@ -6,7 +6,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { SaveFlow } from '../../framework/save-flow';
 import { isEmptyField, pickImage } from '../../framework/forms';
-import { asciiDigits, dateField, inputValue } from '../../framework/fields';
+import { dateField, inputValue, readAmount, typedNumber, typedPhone } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { shared, texts } from '../../framework/texts';
@@ -72,9 +72,9 @@ export class AddEmpPage extends Page<AddEmpParams> {
             <ion-item><ion-input dir="auto" .value=${text(e.EnName)} placeholder=${this.tx(shared).englishNamePlaceholder} @ionInput=${(ev: Event) => this.setField('EnName', inputValue(ev))}></ion-input></ion-item>
           </div>
         </div>
-        <ion-item><ion-input .value=${text(e.Mobile)} placeholder=${x.phone} @ionInput=${(ev: Event) => this.setField('Mobile', inputValue(ev))}></ion-input></ion-item>
+        <ion-item><ion-input .value=${text(e.Mobile)} placeholder=${x.phone} @ionInput=${(ev: Event) => this.setField('Mobile', typedPhone(ev))}></ion-input></ion-item>
         ${dateField({ id: 'add-emp-hire-date', label: x.hireDate, value: e.HireDate, lang: this.language, onPick: (v) => this.setField('HireDate', v) })}
-        <ion-item><ion-input type="number" .value=${text(e.BasicSalary)} placeholder=${x.salary} @ionInput=${(ev: Event) => this.setField('BasicSalary', inputValue(ev))}></ion-input></ion-item>
+        <ion-item><ion-input class="salary" inputmode="decimal" .value=${text(e.BasicSalary)} placeholder=${x.salary} @ionInput=${(ev: Event) => this.setField('BasicSalary', typedNumber(ev))}></ion-input></ion-item>
         <ion-button expand="block" class="save" ?disabled=${this.saver.saving} @click=${() => this.save()}>${this.pageType === 'new' ? x.add : x.edit}</ion-button>
       </ion-content>`;
   }
@@ -87,8 +87,7 @@ export class AddEmpPage extends Page<AddEmpParams> {
   }
 
   setField(field: 'ArName' | 'EnName' | 'Mobile' | 'HireDate' | 'BasicSalary' | 'Image', value: unknown) {
-    const read = (field === 'Mobile' || field === 'BasicSalary') && typeof value === 'string' ? asciiDigits(value) : value;
-    this.employee = { ...this.employee, [field]: read };
+    this.employee = { ...this.employee, [field]: value };
   }
 
   /** A reply that is neither the saved record nor "PhoneExists" gets the failure toast. */
@@ -102,8 +101,8 @@ export class AddEmpPage extends Page<AddEmpParams> {
         [isEmptyField(e.EnName), this.tx(shared).englishName],
         [isEmptyField(e.Mobile), x.phoneMissing],
         [isEmptyField(e.HireDate), x.hireDateMissing],
-        // A salary of 0 is a salary.
-        [isEmptyField(e.BasicSalary === 0 ? '0' : e.BasicSalary), x.salaryMissing],
+        // A salary of 0 is a salary; text that reads as no number is none.
+        [isEmptyField(e.BasicSalary === 0 ? '0' : e.BasicSalary) || readAmount(e.BasicSalary) === undefined, x.salaryMissing],
       ],
       send: () => (adding ? this.data.postEmployee(this.body()) : this.data.updateEmployee(this.body())),
       refused: (answer) => (answer === 'PhoneExists' ? x.phoneUsed : undefined),
@@ -141,9 +140,9 @@ export class AddEmpPage extends Page<AddEmpParams> {
   }
 }
 
-/** Typed digits travel as a number; anything else as it is. */
+/** A typed salary travels as a number; one read back as it came. */
 function salary(v: unknown): unknown {
-  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v;
+  return typeof v === 'string' ? readAmount(v) : v;
 }
 
 function text(v: unknown): string {

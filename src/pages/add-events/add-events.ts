@@ -6,7 +6,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { SaveFlow } from '../../framework/save-flow';
 import { isEmptyField, pickImage } from '../../framework/forms';
-import { dateField, inputValue, pickedTime, pickerFieldElements, sentDate, timeField } from '../../framework/fields';
+import { dateField, inputValue, pickedTime, pickerFieldElements, sentDate, timeField, typedNumber } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { texts } from '../../framework/texts';
@@ -114,7 +114,7 @@ export class AddEventsPage extends Page<AddEventsParams> {
       <ion-item><ion-input class="ar-name" dir="auto" .value=${this.ArName} placeholder=${this.t('empPanel.16.name')} @ionInput=${(e: Event) => (this.ArName = inputValue(e))}></ion-input></ion-item>
       ${dateField({ id: 'event-date', label: this.t('dailyReport.13.name'), value: this.myDate, lang, onPick: (v) => (this.myDate = v) })}
       ${timeField({ id: 'event-time', label: this.t('empPanel.17.name'), value: this.myTime, format: 'HH:mm', onPick: (v) => (this.myTime = v) })}
-      <ion-item><ion-input class="price" .value=${String(this.Price)} placeholder=${this.tx(tx).price} @ionInput=${(e: Event) => (this.Price = inputValue(e))}></ion-input></ion-item>
+      <ion-item><ion-input class="price" inputmode="decimal" .value=${String(this.Price)} placeholder=${this.tx(tx).price} @ionInput=${(e: Event) => (this.Price = typedNumber(e))}></ion-input></ion-item>
       <ion-item><ion-textarea class="details" dir="auto" rows="8" .value=${this.details} placeholder=${this.t('empPanel.14.name')} @ionInput=${(e: Event) => (this.details = inputValue(e))}></ion-textarea></ion-item>
       <ion-button class="save" expand="block" .disabled=${this.saver.saving} @click=${() => this.save()}>${this.t('dailyReport.12.name')}</ion-button>`;
   }

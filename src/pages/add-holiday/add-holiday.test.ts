@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeHarness, openPage, untyped } from '../../../test/harness';
+import { makeHarness, openPage, pickIn, untyped } from '../../../test/harness';
 import type { AddHolidayPage } from './add-holiday';
 import './add-holiday';
 
@@ -16,8 +16,9 @@ function type(page: AddHolidayPage, cls: string, text: string) {
   el.dispatchEvent(new Event('ionInput'));
 }
 
-function pick(page: AddHolidayPage, value: string) {
-  page.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+/** A day as the picker gives it: with the device's time of day. */
+function pick(page: AddHolidayPage, day: string) {
+  pickIn(page.querySelector('ion-datetime'), `${day}T22:23:00`);
 }
 
 describe('holiday editor', () => {
@@ -34,7 +35,7 @@ describe('holiday editor', () => {
     expect([h.ui.toasts, h.backend.requests]).toEqual([[toast], []]);
   });
 
-  it('adds the picked day with the stored organisation, and a null branch when none is stored', async () => {
+  it('adds the picked day alone, without the picker\'s time of day, with the stored organisation, and a null branch when none is stored', async () => {
     const { h, page } = await setUp({ checked: true }, { org: 12 });
     type(page, 'ar-name', 'العيد');
     type(page, 'en-name', 'Feast');

@@ -92,11 +92,11 @@ describe('kid form: checks', () => {
   });
 
   it.each([
-    ['', 0], ['  ', 0], [' 12.5 ', 12.5], ['150', 150], ['1e2', 100], [75, 75], ['abc', NaN], ['0x10', NaN], ['12,5', NaN],
+    ['', 0], ['  ', 0], [' 12.5 ', 12.5], ['150', 150], ['1e2', NaN], [75, 75], ['abc', NaN], ['0x10', NaN], ['12,5', NaN],
     ['1e309', NaN], ['-1e309', NaN], [Infinity, NaN], [NaN, NaN],
   ] as const)('reads the bus fees "%s" as %d', (text, n) => expect(feesNumber(text)).toBe(n));
 
-  it.each([['١٥٠', 150], ['۷۵.۵', 75.5]])('reads bus fees typed on an Arabic keyboard, %j, as %d, in the totals and the body', async (typed, n) => {
+  it.each([['١٥٠', 150], ['۷۵.۵', 75.5], ['١٥٠٫٥', 150.5]])('reads bus fees typed on an Arabic keyboard, %j, as %d, in the totals and the body', async (typed, n) => {
     const { h, page } = await setUp();
     fills.forEach((f) => f(page));
     page.setBusFees(typed);

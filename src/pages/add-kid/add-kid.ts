@@ -9,7 +9,7 @@ import { SaveFlow } from '../../framework/save-flow';
 import { texts } from '../../framework/texts';
 import { pickImage } from '../../framework/forms';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
-import { asciiDigits } from '../../framework/fields';
+import { numberText } from '../../framework/fields';
 import type { Kid, Parent } from '../../services/operations/kids';
 import type { Bus, Class, MonthlySubscriptionType } from '../../services/operations/catalogues';
 import type { Relation } from '../../services/operations/organisations';
@@ -129,7 +129,7 @@ export class AddKidPage extends Page<AddKidParams> {
   }
 
   setBusFees(text: string) {
-    this.busFeesText = asciiDigits(text);
+    this.busFeesText = numberText(text);
     this.selectSubscriptions();
   }
 

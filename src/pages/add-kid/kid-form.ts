@@ -1,5 +1,6 @@
 // The kid form's rules that do not depend on the screen: fee reading, the checks in order, the body.
 import { isEmptyField } from '../../framework/forms';
+import { readAmount } from '../../framework/fields';
 import { shared, texts } from '../../framework/texts';
 import type { Kid, Parent } from '../../services/operations/kids';
 import type { Id } from '../../services/operations/row';
@@ -26,17 +27,12 @@ export interface KidFormValues {
   KidSubscriptions: { SubscriptionId: Id }[];
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /**
- * The bus fees as a number: blanks give 0, a finite decimal number (blanks around allowed) itself,
- * anything else NaN ("1e309" too: JSON would send it as null).
+ * The bus fees as a number, by the shared amount reader: blanks give 0, a finite decimal number
+ * (blanks around allowed) itself, anything else NaN ("1e309" too: JSON would send it as null).
  */
 export function feesNumber(v: unknown): number {
-  const text = v === null || v === undefined ? '' : String(v);
-  if (typeof v !== 'number' && text.trim() === '') return 0;
-  const n = typeof v === 'number' ? v : DECIMAL.test(text) ? Number(text) : NaN;
-  return Number.isFinite(n) ? n : NaN;
+  return readAmount(v) ?? NaN;
 }
 
 /** The check toasts, beside the names and toasts the other person forms share. */

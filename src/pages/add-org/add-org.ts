@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { add } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { inputValue, pickRow, pickRowElements, pickerFieldElements, timeField } from '../../framework/fields';
+import { inputValue, pickRow, pickRowElements, pickerFieldElements, timeField, typedPhone } from '../../framework/fields';
 import { pickImage, requireFields } from '../../framework/forms';
 import { PlaceCascade } from '../../framework/place-cascade';
 import { behindLoader, rowsOf, send } from '../../framework/requests';
@@ -45,25 +45,27 @@ export class AddOrgPage extends Page<AddOrgParams> {
   override render() {
     const d = this.organizationData;
     const c = this.places.choice;
-    const text = (label: string, key: keyof Typed, type = 'text') => html`<ion-item class=${`field-${key}`}>
-      <ion-input label=${label} label-placement="start" dir="auto" type=${type} .value=${d[key]} @ionInput=${(e: Event) => this.set(key, inputValue(e))}></ion-input>
+    const text = (label: string, key: keyof Typed, read: (e: Event) => string = inputValue) => html`<ion-item class=${`field-${key}`}>
+      <ion-input label=${label} label-placement="start" dir="auto" .value=${d[key]} @ionInput=${(e: Event) => this.set(key, read(e))}></ion-input>
     </ion-item>`;
+    // The place and type rows: label, chosen name, then the arrow.
+    const pick = (label: string, value: string, onTap: () => unknown, cls: string) => pickRow({ label, value, onTap, cls, arrowLast: true });
     return html`${pageHeader({ title: this.t('empPanel.8.name') })}
       <ion-content class="ion-padding">
-        <div class="person-head">
+        <div class="org-picture">
           <img class="person-picture" src=${pictureSrc(d.Image, PLACEHOLDER)} alt="" />
           <ion-fab-button size="small" class="pick-picture" aria-label=${this.t('settings.7.name')} @click=${() => this.uploadImage()}><ion-icon aria-hidden="true" .icon=${add}></ion-icon></ion-fab-button>
         </div>
         ${text(this.t('empPanel.16.name'), 'ArName')}
         ${text(this.t('empPanel.15.name'), 'EnName')}
-        ${pickRow({ label: this.t('empPanel.50.name'), value: this.nameOf(this.selectedType), onTap: () => this.selectType(), cls: 'type' })}
-        ${text(this.t('nursery.3.name'), 'PhoneNumber')}
+        ${pick(this.t('empPanel.50.name'), this.nameOf(this.selectedType), () => this.selectType(), 'type')}
+        ${text(this.t('nursery.3.name'), 'PhoneNumber', typedPhone)}
         ${text(this.t('nursery.6.name'), 'FacebookLink')}
-        ${pickRow({ label: this.t('empPanel.55.name'), value: this.nameOf(c.selectedCountry), onTap: () => this.selectCountry(), cls: 'country' })}
-        ${pickRow({ label: this.t('empPanel.56.name'), value: this.nameOf(c.selectedGov), onTap: () => this.selectGovernment(), cls: 'government' })}
-        ${pickRow({ label: this.t('empPanel.57.name'), value: this.nameOf(c.selectedCity), onTap: () => this.selectCity(), cls: 'city' })}
+        ${pick(this.t('empPanel.55.name'), this.nameOf(c.selectedCountry), () => this.selectCountry(), 'country')}
+        ${pick(this.t('empPanel.56.name'), this.nameOf(c.selectedGov), () => this.selectGovernment(), 'government')}
+        ${pick(this.t('empPanel.57.name'), this.nameOf(c.selectedCity), () => this.selectCity(), 'city')}
         ${text(this.t('nursery.4.name'), 'Address')}
-        <div class="hours">
+        <div class="time-pair">
           ${timeField({ id: 'org-open-from', label: this.t('nursery.7.name'), value: d.OpenFrom, format: 'HH:mm', onPick: (t) => this.set('OpenFrom', t) })}
           ${timeField({ id: 'org-open-to', label: this.t('nursery.8.name'), value: d.OpenTo, format: 'HH:mm', onPick: (t) => this.set('OpenTo', t) })}
         </div>

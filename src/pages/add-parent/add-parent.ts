@@ -6,7 +6,7 @@ import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { pickImage, requireFields } from '../../framework/forms';
 import { behindLoader, rowsOf } from '../../framework/requests';
-import { asciiDigits, inputValue, personHead } from '../../framework/fields';
+import { personHead, typedPhone } from '../../framework/fields';
 import type { Parent } from '../../services/operations/kids';
 import type { Relation } from '../../services/operations/organisations';
 import type { Id } from '../../services/operations/row';
@@ -55,7 +55,7 @@ export class AddParentPage extends Page<AddParentParams> {
           onArName: (v) => (this.parentArName = v), onEnName: (v) => (this.parentEnName = v),
         })}
         <ion-item><ion-input type="tel" .value=${this.parentPhoneNo} placeholder=${x.mobile}
-          @ionInput=${(e: Event) => (this.parentPhoneNo = asciiDigits(inputValue(e)))}></ion-input></ion-item>
+          @ionInput=${(e: Event) => (this.parentPhoneNo = typedPhone(e))}></ion-input></ion-item>
         <ion-item button .detail=${false} class="relation-row" @click=${() => this.selectRelation()}>
           <ion-label>${x.relation}</ion-label>
           <ion-icon aria-hidden="true" .icon=${caretDownCircle} slot="end"></ion-icon>

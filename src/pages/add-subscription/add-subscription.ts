@@ -6,6 +6,7 @@ import { headerElements, pageHeader } from '../../framework/shell';
 import { CatalogueEditor, catalogueEditorElements, catalogueEditorPicture, editorField } from '../../framework/catalogue';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
 import { isEmptyField } from '../../framework/forms';
+import { numberText, readAmount } from '../../framework/fields';
 import { shared, texts } from '../../framework/texts';
 import type { MonthlySubscriptionType } from '../../services/operations/catalogues';
 import type { Saved } from '../../services/operations/row';
@@ -17,13 +18,14 @@ const tx = texts(
   { price: 'من فضلك ادخل السعر', pricePlaceholder: 'السعر', saved: 'تم حفظ هذا الاشتراك بنجاح' },
 );
 
-/** The type under edit; `Price` is the typed text, or the number read back while untouched. */
+/** The type under edit; `Price` is the typed text (its digits ASCII), or the number read back while untouched. */
 export type SubscriptionInfo = Omit<MonthlySubscriptionType, 'Price'> & { Price: string | number; IsApplication: boolean };
 
-/** A price reads as a number of at least 0: blanks around it ignored, "." the decimal sign. */
+/** A price reads as a number of at least 0 (by the shared amount reader); blank is no price. */
 export function isPrice(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0;
-  return typeof value === 'string' && /^(\d+(\.\d*)?|\.\d+)$/.test(value.trim());
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return false;
+  const n = readAmount(value);
+  return n !== undefined && n >= 0;
 }
 
 /** The body of a save: six fields, then the `Id` and `Code` of an edited type. */
@@ -61,7 +63,7 @@ export class AddSubscriptionPage extends Page<AddSubscriptionParams> {
         ${catalogueEditorPicture('activities.ico')}
         ${editorField({ cls: 'ar-name', value: s.ArName, placeholder: sx.arabicNamePlaceholder, disabled: locked, onInput: (v) => this.edit({ ArName: v }) })}
         ${editorField({ cls: 'en-name', value: s.EnName, placeholder: sx.englishNamePlaceholder, disabled: locked, onInput: (v) => this.edit({ EnName: v }) })}
-        ${editorField({ cls: 'price', value: s.Price, placeholder: this.tx(tx).pricePlaceholder, onInput: (v) => this.edit({ Price: v }) })}
+        ${editorField({ cls: 'price', value: s.Price, placeholder: this.tx(tx).pricePlaceholder, inputmode: 'decimal', onInput: (v) => this.edit({ Price: numberText(v) }) })}
         ${this.editor.button(() => this.save())}
       </ion-content>`;
   }

@@ -123,11 +123,32 @@ describe('profile editor', () => {
     expect(h.backend.sent('TopSliders')).toHaveLength(3);
   });
 
-  it('back on Informations fetches the record again, dropping an unsaved edit', async () => {
-    const { page } = await setUp();
+  it('back on Informations keeps an unsaved edit and a picked picture, and fetches again once nothing waits unsaved', async () => {
+    const { h, page } = await setUp();
+    const fetches = () => h.backend.requests.filter((r) => r.method === 'GET' && r.path === 'Organization/12').length;
     type(page, 'PhoneNumber', '0111');
+    h.platform.pictures.push({ ok: 'AAA' });
+    h.ui.answers.push('Gallery');
+    await page.uploadImage();
     await page.selectType('slider');
     await page.selectType('info');
-    expect(page.organizationData!.PhoneNumber).toBe('0100');
+    expect([page.organizationData!.PhoneNumber, page.organizationData!.Image, fetches()]).toEqual(['0111', 'data:image/jpeg;base64,AAA', 1]);
+    // A failed save keeps the edit unsaved; a saved one lets the record be fetched again.
+    h.backend.once('Organization/UpdateOrganization', { status: 500 });
+    await page.save();
+    await page.selectType('slider');
+    await page.selectType('info');
+    expect(fetches()).toBe(1);
+    await page.save();
+    await page.selectType('slider');
+    await page.selectType('info');
+    expect([fetches(), page.organizationData!.PhoneNumber]).toEqual([2, '0100']);
+  });
+
+  it('reads a phone typed in Arabic digits as ASCII', async () => {
+    const { h, page } = await setUp();
+    type(page, 'PhoneNumber', '٠١٠٠١٢٣۴۵۶۷');
+    await page.save();
+    expect((h.backend.last('Organization/UpdateOrganization')!.json as { PhoneNumber: string }).PhoneNumber).toBe('01001234567');
   });
 });

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { add } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { inputValue, pickerFieldElements, timeField } from '../../framework/fields';
+import { inputValue, pickerFieldElements, timeField, typedPhone } from '../../framework/fields';
 import { pickImage, requireFields } from '../../framework/forms';
 import { behindLoader, hasId, oneAtATime, rowsOf, send } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
@@ -40,6 +40,8 @@ export class EditInformationPage extends Page<EditInformationParams> {
   /** The organisation id text; empty when none was passed, and then nothing loads or saves. */
   private orgId = '';
   private userId: Id | undefined;
+  /** Something was changed since the record was last loaded or saved: coming back to Informations keeps it. */
+  private edited = false;
 
   protected override async willEnter() {
     this.orgId = typeof this.params.data === 'string' ? this.params.data : '';
@@ -71,10 +73,10 @@ export class EditInformationPage extends Page<EditInformationParams> {
     return html`${d
         ? html`${TEXT_FIELDS.map(
               ([key, label]) => html`<ion-item>
-                <ion-input class="field-${key}" dir="auto" label=${this.t(label)} label-placement="floating" .value=${d[key] ?? ''} @ionInput=${(e: Event) => this.edit({ [key]: inputValue(e) })}></ion-input>
+                <ion-input class="field-${key}" dir="auto" label=${this.t(label)} label-placement="floating" .value=${d[key] ?? ''} @ionInput=${(e: Event) => this.edit({ [key]: key === 'PhoneNumber' ? typedPhone(e) : inputValue(e) })}></ion-input>
               </ion-item>`,
             )}
-            <div class="open-hours">
+            <div class="time-pair">
               ${timeField({ id: 'open-from', label: this.t('nursery.7.name'), value: d.OpenFrom, format: 'HH:mm', onPick: (t) => this.edit({ OpenFrom: t }) })}
               ${timeField({ id: 'open-to', label: this.t('nursery.8.name'), value: d.OpenTo, format: 'HH:mm', onPick: (t) => this.edit({ OpenTo: t }) })}
             </div>`
@@ -87,14 +89,19 @@ export class EditInformationPage extends Page<EditInformationParams> {
   }
 
   private edit(change: Partial<Organization>) {
-    if (this.organizationData) this.organizationData = { ...this.organizationData, ...change };
+    if (!this.organizationData) return;
+    this.organizationData = { ...this.organizationData, ...change };
+    this.edited = true;
   }
 
-  /** Replaces the record, unsaved edits included; a failure keeps what was shown. */
+  /** Replaces the record; a failure keeps what was shown. */
   async getOrganizationData(): Promise<void> {
     if (!this.orgId) return;
     const r = await behindLoader(this.services, () => this.data.getOrganizationById(this.orgId));
-    if (r.ok) this.organizationData = editableRecord(r.answer) ?? this.organizationData;
+    const loaded = r.ok ? editableRecord(r.answer) : undefined;
+    if (!loaded) return;
+    this.organizationData = loaded;
+    this.edited = false;
   }
 
   async getOrganizationSlider(): Promise<void> {
@@ -106,7 +113,9 @@ export class EditInformationPage extends Page<EditInformationParams> {
   selectType(type: Segment | undefined) {
     if (type !== 'info' && type !== 'slider') return;
     this.type = type;
-    return type === 'info' ? this.getOrganizationData() : this.getOrganizationSlider();
+    // Back on Informations the record is fetched again only when nothing waits unsaved: a fetch would drop the edits silently.
+    if (type === 'info') return this.edited ? Promise.resolve() : this.getOrganizationData();
+    return this.getOrganizationSlider();
   }
 
   async uploadImage() {
@@ -120,7 +129,9 @@ export class EditInformationPage extends Page<EditInformationParams> {
     const checks = await Promise.all(REQUIRED.map(async ([key, msg]) => [missing(d[key]) ? '' : 'ok', await this.services.t.get(msg)] as const));
     if (!(await requireFields(this.services, checks))) return;
     const body: Organization = this.userId === undefined ? { ...d } : { ...d, UserId: this.userId };
-    await send(this, () => this.data.updateOrganization(body));
+    const r = await send(this, () => this.data.updateOrganization(body));
+    // Saved as shown, unless something changed while the save was out.
+    if (r.ok && this.organizationData === d) this.edited = false;
   }
 
   /** "Yes" before "No" here; the slider reloads only when the answer names the removed item. One question at a time. */

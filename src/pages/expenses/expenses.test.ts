@@ -1,6 +1,7 @@
 // The two money books, expenses and cash withdrawals, list and form side by side.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeHarness, openPage, textOf, typeInto, untyped } from '../../../test/harness';
+import { makeHarness, openPage, pickIn, textOf, typeInto, untyped } from '../../../test/harness';
+import { caretDown } from 'ionicons/icons';
 import { listedDate } from '../../framework/money-book';
 import './expenses';
 import '../add-expenses/add-expenses';
@@ -72,6 +73,12 @@ describe.each(books)('$name list', (b) => {
     expect(h.backend.last(b.load)!.path).toContain('Month=3&Year=2024');
   });
 
+  it('pulls with a down arrow and refreshes with the "circles" spinner', async () => {
+    const { page } = await list(b);
+    const content = page.querySelector('ion-refresher-content') as HTMLElement & { pullingIcon?: string };
+    expect([content.pullingIcon, content.getAttribute('refreshing-spinner')]).toEqual([caretDown, 'circles']);
+  });
+
   it('by its deep link without the privilege leaves and sends nothing', async () => {
     const h = await makeHarness({ lang: 'en', member: { org: 4, privileges: [] } });
     await openPage(h, b.list, undefined);
@@ -81,7 +88,8 @@ describe.each(books)('$name list', (b) => {
 
 describe.each(books)('$name form', (b) => {
   const fill = async (page: HTMLElement & { set(f: string, v: string): void; updateComplete: Promise<unknown> }, date: string, amount: string, third: string) => {
-    if (date) page.set('Date', date);
+    // The picker adds the device's time of day to the day picked.
+    if (date) pickIn(page.querySelector('ion-datetime'), `${date}T22:23:00`);
     typeInto(page.querySelector('ion-input.amount'), amount);
     typeInto(page.querySelector('ion-input.third'), third);
     await page.updateComplete;
@@ -111,7 +119,7 @@ describe.each(books)('$name form', (b) => {
     h.backend.on(b.create, { json: record(b, { Id: 12 }) });
     await fill(page, '2024-03-05', '0', 'Paint');
     await page.save();
-    expect(h.backend.last(b.create)!.body).toBe(JSON.stringify({ Date: '2024-03-05', Amount: '0', [b.third]: 'Paint', OrganizationId: '4', BranchId: '40' }));
+    expect(h.backend.last(b.create)!.body).toBe(JSON.stringify({ Date: '2024-03-05', Amount: 0, [b.third]: 'Paint', OrganizationId: '4', BranchId: '40' }));
     expect([h.ui.toasts, h.nav.calls]).toEqual([[b.savedNew], [{ kind: 'pop' }]]);
   });
 

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { SaveFlow } from '../../framework/save-flow';
-import { dateField, inputValue, readAmount } from '../../framework/fields';
+import { dateField, readAmount, typedNumber } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { texts } from '../../framework/texts';
 import { isRecorded } from '../../framework/monthly';
@@ -98,7 +98,7 @@ export class PaymentPage extends Page<PaymentParams> {
     const x = this.tx(tx);
     const r = this.row;
     return html`<ion-item><ion-label>${x.fees} :</ion-label><ion-input class="total" readonly .value=${text(r.Total)}></ion-input></ion-item>
-      <ion-item><ion-label>${x.paid} :</ion-label><ion-input class="paid" .value=${this.paidText ?? text(r.Paid)} @ionInput=${(e: Event) => this.calc(inputValue(e))}></ion-input></ion-item>
+      <ion-item><ion-label>${x.paid} :</ion-label><ion-input class="paid" inputmode="decimal" .value=${this.paidText ?? text(r.Paid)} @ionInput=${(e: Event) => this.calc(typedNumber(e))}></ion-input></ion-item>
       <ion-item><ion-label>${x.remaining} :</ion-label><ion-input class="remaining" readonly .value=${text(r.Remaining)}></ion-input></ion-item>`;
   }
 
@@ -106,7 +106,7 @@ export class PaymentPage extends Page<PaymentParams> {
     const x = this.tx(tx);
     const r = this.row;
     return html`<ion-item><ion-label>${x.price} :</ion-label><ion-input class="price" readonly .value=${text(this.price)}></ion-input></ion-item>
-      <ion-item><ion-label>${x.paid} :</ion-label><ion-input class="paid" .value=${text(r.Fees)} @ionInput=${(e: Event) => (this.row = { ...this.row, Fees: inputValue(e) })}></ion-input></ion-item>
+      <ion-item><ion-label>${x.paid} :</ion-label><ion-input class="paid" inputmode="decimal" .value=${text(r.Fees)} @ionInput=${(e: Event) => (this.row = { ...this.row, Fees: typedNumber(e) })}></ion-input></ion-item>
       ${dateField({ id: 'payment-date', label: `${x.date} :`, value: r.Date, lang: this.language, onPick: (v) => (this.row = { ...this.row, Date: v }) })}`;
   }
 
@@ -128,7 +128,7 @@ export class PaymentPage extends Page<PaymentParams> {
     });
   }
 
-  /** Saves the event payment: the date is required; the fee goes as typed. */
+  /** Saves the event payment: the date is required; the fee goes as typed, its digits ASCII. */
   save1() {
     const x = this.tx(tx);
     const d = this.row.Date;

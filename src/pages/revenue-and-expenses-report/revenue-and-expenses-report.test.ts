@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { caretDown } from 'ionicons/icons';
 import { makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
 import type { RevenueAndExpensesReportPage } from './revenue-and-expenses-report';
 import './revenue-and-expenses-report';
@@ -51,6 +52,12 @@ describe('revenue and expenses report', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(h.backend.last(REPORT)!.path).toContain('Month=2&Year=2024');
     expect(complete).toHaveBeenCalled();
+  });
+
+  it('pulls with a down arrow and refreshes with the "circles" spinner', async () => {
+    const { page } = await setUp([]);
+    const content = page.querySelector('ion-refresher-content') as HTMLElement & { pullingIcon?: string };
+    expect([content.pullingIcon, content.getAttribute('refreshing-spinner')]).toEqual([caretDown, 'circles']);
   });
 
   it('in Arabic shows the Arabic card', async () => {

@@ -4,7 +4,7 @@ import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
-import { MonthlyList, monthStepperElements } from '../../framework/monthly';
+import { MonthlyList, monthRefresher, monthStepperElements } from '../../framework/monthly';
 import { texts } from '../../framework/texts';
 import type { Rec } from '../../services/operations/row';
 import './revenue-and-expenses-report.css';
@@ -52,7 +52,7 @@ export class RevenueAndExpensesReportPage extends Page<RevenueAndExpensesReportP
     const report = this.report;
     return html`${pageHeader({ title: x.title })}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}><ion-refresher-content></ion-refresher-content></ion-refresher>
+        ${monthRefresher(this.monthly)}
         ${this.allowed
           ? html`${this.monthly.stepperRow()}
               <ion-card class="report">

@@ -4,7 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { SaveFlow } from '../../framework/save-flow';
-import { inputValue, readAmount } from '../../framework/fields';
+import { readAmount, typedNumber } from '../../framework/fields';
 import { isRecorded } from '../../framework/monthly';
 import { pictureSrc } from '../../framework/safe-url';
 import { texts } from '../../framework/texts';
@@ -60,13 +60,13 @@ export class SalaryApprovalDetailsPage extends Page<SalaryApprovalDetailsParams>
         <div class="name">${text(this.isEn ? p.EmployeeEnName : p.EmployeeArName)}</div>
       </div>
       <ion-item><ion-label>${x.basic} :</ion-label><ion-input class="basic" disabled .value=${text(p.BasicSalary)}></ion-input></ion-item>
-      <ion-item><ion-label>${x.reward} :</ion-label><ion-input class="reward" .value=${text(p.Reward)} @ionInput=${(e: Event) => this.calc('Reward', inputValue(e))}></ion-input></ion-item>
-      <ion-item><ion-label>${x.deductions} :</ion-label><ion-input class="deductions" .value=${text(p.Deductions)} @ionInput=${(e: Event) => this.calc('Deductions', inputValue(e))}></ion-input></ion-item>
+      <ion-item><ion-label>${x.reward} :</ion-label><ion-input class="reward" inputmode="decimal" .value=${text(p.Reward)} @ionInput=${(e: Event) => this.calc('Reward', typedNumber(e))}></ion-input></ion-item>
+      <ion-item><ion-label>${x.deductions} :</ion-label><ion-input class="deductions" inputmode="decimal" .value=${text(p.Deductions)} @ionInput=${(e: Event) => this.calc('Deductions', typedNumber(e))}></ion-input></ion-item>
       <ion-item><ion-label>${x.net} :</ion-label><ion-input class="net" disabled .value=${text(p.NetSalary)}></ion-input></ion-item>
       <ion-button expand="block" class="save" ?disabled=${this.saver.saving} @click=${() => this.save()}>${x.save}</ion-button>`;
   }
 
-  /** On each input of the reward or the deductions: the text kept as typed, the net salary recomputed. */
+  /** On each input of the reward or the deductions: the text kept as typed (its digits ASCII), the net salary recomputed. */
   calc(field: 'Reward' | 'Deductions', typed: string) {
     const p = { ...this.payrollIssue, [field]: typed };
     p.NetSalary = netSalary(p.BasicSalary, p.Reward, p.Deductions);
