@@ -4,12 +4,12 @@ import { customElement } from 'lit/decorators.js';
 import { add, calendar, cash } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { PublicationList, refresherElements, type PublicationParams } from '../../framework/publications';
+import { PublicationList, type PublicationParams } from '../../framework/publications';
 import { dayMonthYearDashed } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { CHECKED } from '../../framework/menu';
 // The list helper's module also draws the search row.
-import { searchRowElements } from '../../framework/lists';
+import { refresherElements, searchRowElements } from '../../framework/lists';
 import { texts } from '../../framework/texts';
 import type { NurseryEvent } from '../../services/operations/publications';
 import type { Id } from '../../services/operations/row';
