@@ -59,7 +59,7 @@ export class AdvicesPage extends Page<AdvicesParams> {
     const t = this.tx(tx);
     const open = () => this.openAdvice(a);
     return html`<ion-card class="advice">
-      <img class="advice-picture" src=${pictureSrc(a.Image)} alt="" @click=${open} />
+      <img class="advice-picture" loading="lazy" decoding="async" src=${pictureSrc(a.Image)} alt="" @click=${open} />
       <div class="advice-title" dir="auto" @click=${open}>${a.Title ?? ''}</div>
       ${this.admin
         ? html`<div class="advice-actions">

@@ -56,7 +56,7 @@ export class EventsPage extends Page<EventsParams> {
     const lang = this.language;
     const open = () => this.openEvent(e);
     return html`<ion-card class="event">
-      <img class="event-picture" src=${pictureSrc(e.Image, 'assets/imgs/event.jpg')} alt="" @click=${open} />
+      <img class="event-picture" loading="lazy" decoding="async" src=${pictureSrc(e.Image, 'assets/imgs/event.jpg')} alt="" @click=${open} />
       <div class="event-name" @click=${open}>
         <strong dir="auto">${this.nameOf(e)}</strong>${lang === 'en' || lang === 'ar' ? html`<span class="smile">:)</span>` : nothing}
       </div>

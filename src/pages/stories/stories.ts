@@ -104,7 +104,7 @@ export class StoriesPage extends Page<StoriesParams> {
     const org = (s.Organization ?? undefined) as { Id?: Id; EnName?: string; ArName?: string } | undefined;
     const cover = Array.isArray(s.Photos) ? s.Photos[0]?.Image : undefined;
     return html`<ion-card class="story">
-      <img class="story-picture" src=${pictureSrc(cover)} alt="" @click=${() => this.showStory(s)} />
+      <img class="story-picture" loading="lazy" decoding="async" src=${pictureSrc(cover)} alt="" @click=${() => this.showStory(s)} />
       <div class="story-name" dir="auto" @click=${() => this.showStory(s)}>${this.nameOf(s)}</div>
       ${this.admin
         ? html`<div class="story-actions">
