@@ -31,6 +31,10 @@ describe('events', () => {
     const { page, close } = await homeAs(browser, '01000000001', lang);
     await eventsAsStaff(page, addEvents);
     await card(page, lang === 'en' ? 'Spring Party' : 'حفلة الربيع').waitFor();
+    // Each card spans the screen but for its margins, in either direction.
+    for (const box of await page.locator('page-events ion-card.event').evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect()))) {
+      expect([Math.round(box.x), Math.round(box.width)]).toEqual([10, 370]);
+    }
     await shot(page, `events-${lang}-staff-list`);
 
     await page.locator('page-events ion-button.add').click();

@@ -46,6 +46,14 @@ describe('stories for a guest', () => {
     await page.locator('.pswp__button--arrow--prev').click();
     await expect.poll(() => counter.textContent()).toBe('1 / 2');
     await shot(page, `stories-viewer-${lang}`);
+    // Back with the viewer open closes the viewer alone; the gallery stays, and the next back leaves it.
+    await page.goBack();
+    await page.locator('.pswp').waitFor({ state: 'detached' });
+    await waitForTop(page, 'page-gallery');
+    expect(await thumbs.count()).toBe(2);
+    await shot(page, `stories-viewer-closed-by-back-${lang}`);
+    await page.goBack();
+    await waitForTop(page, 'page-stories');
 
     // A story notification opened from the tray: the app starts again on that story's gallery.
     const story = (await allStories()).find((s) => s.EnName === 'The Brave Little Lion')!;
@@ -85,6 +93,12 @@ function photo(name: string, [r, g, b]: [number, number, number]) {
 }
 
 const input = (host: Locator) => host.locator('input, textarea').first();
+
+/** A list card spans the 390 px screen but for its 10 px margins, in either direction. */
+async function spansList(card: Locator): Promise<void> {
+  const box = (await card.boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width)]).toEqual([10, 370]);
+}
 
 /** Taps a tile of the communications menu by its label and waits for its list. */
 async function openList(page: Page, label: string, tag: string): Promise<void> {
@@ -129,7 +143,7 @@ describe('stories, albums and advices from staff to families', () => {
     const stamp = `${lang}${Date.now() % 100000}`;
     const names = { story: [`Sandcastle ${stamp}`, `قلعة الرمل ${stamp}`], album: [`Sports Day ${stamp}`, `يوم الرياضة ${stamp}`] };
     const shown = (pair: string[]) => pair[lang === 'en' ? 0 : 1];
-    const advice = { title: `Screen time ${stamp}`, details: `Keep screens away at dinner ${stamp}.` };
+    const advice = { title: `Screen time ${stamp}`, details: `Keep screens away at dinner.\nRead a story instead ${stamp}.` };
     const staff = await homeAs(browser, '01000000001', lang);
     const page = staff.page;
     const sent = backendRequests(page);
@@ -176,6 +190,7 @@ describe('stories, albums and advices from staff to families', () => {
     await back(page, 'page-add-albums', 'page-photo-albums');
     const staffAlbum = page.locator('page-photo-albums ion-card.album', { hasText: shown(names.album) });
     await expect.poll(() => staffAlbum.locator('.album-count').innerText()).toBe('2');
+    await spansList(staffAlbum);
     await shot(page, `stories-${lang}-staff-albums`);
     await back(page, 'page-photo-albums', 'page-communicaations');
 
@@ -193,6 +208,7 @@ describe('stories, albums and advices from staff to families', () => {
     expect(sent.filter((r) => r.startsWith('POST /api/AdvicesAndBehaviors?UserId='))).toHaveLength(1);
     await back(page, 'page-add-advices', 'page-advices');
     await page.locator('page-advices ion-card.advice', { hasText: advice.title }).waitFor();
+    await spansList(page.locator('page-advices ion-card.advice', { hasText: advice.title }));
     await staff.close();
 
     // The parent opens the album from the hub: read-only, its photos in the gallery.
@@ -224,7 +240,10 @@ describe('stories, albums and advices from staff to families', () => {
     await card.locator('.advice-title').click();
     await waitForTop(guest.page, 'page-event-details');
     await expect.poll(() => guest.page.locator('page-event-details .title').innerText()).toBe(advice.title);
-    expect(await guest.page.locator('page-event-details .details').innerText()).toContain(advice.details);
+    // The line break typed in the editor stays, and the English text runs left to right in Arabic too.
+    const details = guest.page.locator('page-event-details .details');
+    expect(await details.innerText()).toBe(advice.details);
+    expect(await details.evaluate((d) => getComputedStyle(d).direction)).toBe('ltr');
     await shot(guest.page, `stories-${lang}-guest-advice`);
     await guest.close();
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackAction, type EntryState, type HistoryApi, type PageStack } from './back-action';
+import { VIEWER_EVENTS } from '../platform/gallery-browser';
 
 /** A browser's session history: entries, the current one, popstate after each step. */
 class FakeHistory implements HistoryApi {
@@ -55,7 +56,7 @@ class FakeStack implements PageStack {
   }
 }
 
-type Kind = 'ionAlert' | 'ionActionSheet' | 'ionModal' | 'ionPopover' | 'ionLoading';
+type Kind = 'ionAlert' | 'ionActionSheet' | 'ionModal' | 'ionPopover' | 'ionLoading' | typeof VIEWER_EVENTS;
 
 /** An overlay element that speaks Ionic's present and dismiss events. */
 function overlay(kind: Kind, o: { backdropDismiss?: boolean } = {}) {
@@ -91,6 +92,7 @@ describe('back with something open', () => {
     ['an action sheet', 'ionActionSheet'],
     ['a modal', 'ionModal'],
     ['a popover', 'ionPopover'],
+    ['the photo viewer', VIEWER_EVENTS],
   ])('closes %s as its cancel and leaves the page where it is', async (_, kind) => {
     const { history, stack, back } = setUp(['home', 'add-kid']);
     await back.sync();

@@ -1,4 +1,5 @@
 // The browser's (and a device's) back, kept in one place for every page and pop-up.
+import { VIEWER_EVENTS } from '../platform/gallery-browser';
 
 /** The part of `window.history` the app writes, with its popstate events. */
 export interface HistoryApi {
@@ -27,9 +28,10 @@ interface Overlay extends EventTarget {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-// Pop-ups that get a history entry of their own, so that back closes them first. A loader gets
-// none: it cannot be cancelled, and back waits while it shows.
-const CLOSABLE = ['ionAlert', 'ionActionSheet', 'ionModal', 'ionPopover'];
+// Pop-ups that get a history entry of their own, so that back closes them first (the photo viewer
+// too, which announces itself the same way). A loader gets none: it cannot be cancelled, and back
+// waits while it shows.
+const CLOSABLE = ['ionAlert', 'ionActionSheet', 'ionModal', 'ionPopover', VIEWER_EVENTS];
 const HOLDING = ['ionLoading'];
 
 interface Entry {

@@ -159,6 +159,22 @@ describe('list controller', () => {
   });
 });
 
+describe('pull-to-refresh with a slow answer', () => {
+  it('closes the refresher as the load starts, at 2000 ms; the loader covers the answer', async () => {
+    const { h, page, next } = await setUp();
+    let answer!: (a: Answer) => void;
+    next.push(new Promise<Answer>((r) => (answer = r)));
+    vi.useFakeTimers();
+    const complete = vi.fn();
+    page.list.refresh({ target: { complete } } as unknown as Event);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([h.backend.sent(LIST).length, complete.mock.calls.length, h.ui.openLoaders]).toEqual([2, 1, 1]);
+    answer({ json: [rows[0]] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.list.shown.length, h.ui.openLoaders, complete.mock.calls.length]).toEqual([1, 0, 1]);
+  });
+});
+
 describe('windowed search', () => {
   /** Searches, then gives the drawn rows once the page has redrawn. */
   async function searched(page: TestListPage, word: string) {

@@ -1,5 +1,6 @@
 import { html, type ReactiveController, type TemplateResult } from 'lit';
-import { search as searchIcon } from 'ionicons/icons';
+import { caretDown, search as searchIcon } from 'ionicons/icons';
+import { failureSummary } from '../services/data-provider';
 import type { Id } from '../services/operations/row';
 import { recordsOf } from '../services/stores';
 import { inputValue } from './fields';
@@ -33,18 +34,31 @@ export function searchByName<T extends object>(items: readonly T[], word: string
 export const REFRESH_DELAY_MS = 2000;
 
 /**
- * Pull-to-refresh: reloads after 2000 ms, then closes the refresher. The wait belongs to the page:
- * a page that leaves the stack meanwhile neither reloads nor keeps a timer.
+ * Pull-to-refresh: after 2000 ms starts `reload` and closes the refresher at once, without waiting
+ * for the answer (the loader covers it). The wait belongs to the page: a page that leaves the stack
+ * meanwhile neither reloads nor keeps a timer.
  */
 export function refreshAfterDelay(page: Pick<Page, 'later'>, event: Event, reload: () => unknown): void {
   const refresher = event.target as { complete?: () => void } | null;
-  page.later(REFRESH_DELAY_MS, async () => {
+  page.later(REFRESH_DELAY_MS, () => {
+    let running: unknown;
     try {
-      await reload();
+      running = reload();
     } finally {
       refresher?.complete?.();
     }
+    Promise.resolve(running).catch((e) => console.error('the refresh failed:', failureSummary(e)));
   });
+}
+
+/** The tags of `pullToRefresh`, for a page's `ionElements`. */
+export const refresherElements = ['ion-refresher', 'ion-refresher-content'] as const satisfies readonly IonTag[];
+
+/** The pull-to-refresh control over a list: a down arrow while pulled, "circles" while it refreshes. */
+export function pullToRefresh(onRefresh: (event: Event) => void): TemplateResult {
+  return html`<ion-refresher slot="fixed" @ionRefresh=${onRefresh}>
+    <ion-refresher-content .pullingIcon=${caretDown} refreshing-spinner="circles"></ion-refresher-content>
+  </ion-refresher>`;
 }
 
 export interface ListOptions<T> {

@@ -1,12 +1,10 @@
 // What the organisations' publication lists (events, stories, albums, advices) share: the mode
 // told by the opener's parameter, a load on every showing with an offline copy owned by the
 // organisation, pull-to-refresh, and the removal asked with "Yes" first.
-import { html, type TemplateResult } from 'lit';
-import { caretDown } from 'ionicons/icons';
+import type { TemplateResult } from 'lit';
 import type { Id } from '../services/operations/row';
-import { ListController, type ListOptions, type NamedRow } from './lists';
+import { ListController, pullToRefresh, type ListOptions, type NamedRow } from './lists';
 import type { Page } from './page';
-import type { IonTag } from './elements';
 
 /** Staff open a list with the bag {orgId}; families with the organisation id as the bare value. */
 export type PublicationParams = { orgId: string | null } | Id | undefined;
@@ -56,9 +54,6 @@ export interface PublicationListOptions<T> extends Omit<ListOptions<T>, 'load' |
   offlineKey: string;
   remove: { question: () => string; send: (id: Id) => Promise<unknown> };
 }
-
-/** The tags `PublicationList.refresher` draws, for a page's `ionElements`. */
-export const refresherElements = ['ion-refresher', 'ion-refresher-content'] as const satisfies readonly IonTag[];
 
 /**
  * A publication list's state over the list controller. The scope is taken again at each showing;
@@ -114,12 +109,10 @@ export class PublicationList<T extends NamedRow> {
 
   /** Pull-to-refresh: a load after 2000 ms; the refresher closes as the load starts, the loader covers the wait. */
   refresher(): TemplateResult {
-    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.refresh(e)}>
-      <ion-refresher-content .pullingIcon=${caretDown} refreshing-spinner="circles"></ion-refresher-content>
-    </ion-refresher>`;
+    return pullToRefresh((e) => this.refresh(e));
   }
 
   refresh(event: Event): void {
-    this.list.refresh(event, () => void this.load());
+    this.list.refresh(event, () => this.load());
   }
 }

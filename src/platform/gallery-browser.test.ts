@@ -8,7 +8,7 @@ class FakeViewer {
   handlers = new Map<string, Handler[]>();
   refreshed: number[] = [];
   initialised = false;
-  constructor(readonly options: { dataSource: { src: string; width: number; height: number; alt: string }[]; index: number; bgOpacity: number; appendToEl: HTMLElement }) {
+  constructor(readonly options: { dataSource: { src: string; width: number; height: number; alt: string }[]; index: number; bgOpacity: number; appendToEl: HTMLElement; preload: [number, number] }) {
     viewers.push(this);
   }
   on(name: string, h: Handler) {
@@ -22,6 +22,10 @@ class FakeViewer {
   }
   refreshSlideContent(i: number) {
     this.refreshed.push(i);
+  }
+  close() {
+    // PhotoSwipe destroys itself once its closing animation has run.
+    setTimeout(() => this.fire('destroy', { content: { index: 0 } }));
   }
 }
 
@@ -47,7 +51,7 @@ class FakeImage {
   }
 }
 
-const { browserGallery, MEASURE_MS } = await import('./gallery-browser');
+const { browserGallery, MEASURE_MS, VIEWER_EVENTS } = await import('./gallery-browser');
 
 beforeEach(() => {
   viewers.length = 0;
@@ -153,6 +157,22 @@ describe('once open', () => {
     const v = await opened();
     const host = v.options.appendToEl;
     v.fire('destroy', { content: { index: 0 } });
+    expect(host.isConnected).toBe(false);
+  });
+});
+
+describe('the viewer as a pop-up', () => {
+  it('says it is open once shown, closes on dismiss() and then says it has closed; only its neighbours load with it', async () => {
+    const seen: string[] = [];
+    for (const name of ['WillPresent', 'DidDismiss']) document.addEventListener(VIEWER_EVENTS + name, (e) => seen.push(`${name} ${(e.target as Element).isConnected}`));
+    sizes.set(items[1].src, { width: 10, height: 10 });
+    await browserGallery.open(items, 1);
+    const [v] = viewers;
+    const host = v.options.appendToEl as HTMLElement & { dismiss(): Promise<boolean> };
+    expect([seen, v.initialised, v.options.preload]).toEqual([['WillPresent true'], true, [1, 1]]);
+
+    await expect(host.dismiss()).resolves.toBe(true);
+    expect(seen).toEqual(['WillPresent true', 'DidDismiss true']);
     expect(host.isConnected).toBe(false);
   });
 });

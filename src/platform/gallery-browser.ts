@@ -30,7 +30,17 @@ export function measure(src: string, timeoutMs = MEASURE_MS): Promise<Size> {
   });
 }
 
-/** Resolves once the viewer is shown; it closes with its own close button. */
+/**
+ * The viewer is no Ionic overlay, so it tells the page it covers as they do: its element sends
+ * "<prefix>WillPresent" when it opens and "<prefix>DidDismiss" when it has closed, both bubbling,
+ * and `dismiss()` closes it. Back closes it first that way.
+ */
+export const VIEWER_EVENTS = 'photoViewer';
+
+/** Neighbours loaded on each side of the photo shown; the others load as they come near. */
+export const NEIGHBOURS = 1;
+
+/** Resolves once the viewer is shown; it closes with its own close button, or `dismiss()` on its element. */
 export const browserGallery: GalleryViewer = {
   async open(items: GalleryItem[], index = 0) {
     if (!items.length) return;
@@ -43,8 +53,21 @@ export const browserGallery: GalleryViewer = {
     const host = document.createElement('div');
     host.dir = 'ltr';
     document.body.append(host);
-    const pswp = new PhotoSwipe({ dataSource: slides, index: start, bgOpacity: 0.9, appendToEl: host });
-    pswp.on('destroy', () => host.remove());
+    const pswp = new PhotoSwipe({ dataSource: slides, index: start, bgOpacity: 0.9, appendToEl: host, preload: [NEIGHBOURS, NEIGHBOURS] });
+    const closed = new Promise<void>((resolve) =>
+      pswp.on('destroy', () => {
+        host.dispatchEvent(new Event(`${VIEWER_EVENTS}DidDismiss`, { bubbles: true }));
+        host.remove();
+        resolve();
+      }),
+    );
+    Object.assign(host, {
+      dismiss: async () => {
+        pswp.close();
+        await closed;
+        return true;
+      },
+    });
     // The other photos learn their size as they load, and are laid out again.
     pswp.on('loadComplete', ({ content, isError }) => {
       const img = content.element;
@@ -56,5 +79,6 @@ export const browserGallery: GalleryViewer = {
       pswp.refreshSlideContent(content.index);
     });
     pswp.init();
+    host.dispatchEvent(new Event(`${VIEWER_EVENTS}WillPresent`, { bubbles: true }));
   },
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataProvider, RequestFailure, encodeStrict, failureSummary } from './data-provider';
 import { orgKeys } from './org';
-import { op, type OperationRow } from './operations/row';
+import { op, unread, type OperationRow } from './operations/row';
 import { flush, makeHarness, testSettings, MemoryAsyncStore } from '../../test/harness';
 
 // Rows of the shapes the real tables use, so the rules are tested apart from any one operation.
@@ -10,6 +10,7 @@ const rows = {
   withOrg: op<[number]>({ verb: 'GET', path: 'Emp/ById', query: [['empId', 0], ['organizationId', 'org']] }),
   byId: op<[string]>({ verb: 'DELETE', path: 'Bus/', id: 0, result: 'raw' }),
   post: op<[object]>({ verb: 'POST', path: 'Bus/Post', body: 0, contentType: true }),
+  removal: unread<[number]>({ verb: 'DELETE', path: 'Kid/', id: 0 }),
   queryPost: op<[number]>({ verb: 'POST', path: 'Chat/Seen', query: [['kidId', 0]], body: 'empty', result: 'raw' }),
   open: op({ verb: 'GET', path: 'TopSliders', token: false }),
   camera: op({ verb: 'GET', path: 'OnlineCameraRequests/All', base: 'camera' }),
@@ -130,6 +131,26 @@ describe('answers', () => {
     expect((failure as RequestFailure).response).toMatchObject({ ok: true, status: 200, body });
     await flush();
     expect(h.ui.alerts.map((a) => a.message)).toEqual(['please Check your network connection']);
+  });
+
+  it.each([
+    ['an HTML page', { text: '<html>Deleted</html>' }, null],
+    ['plain text', { text: 'Deleted' }, null],
+    ['a JSON body', { json: { Id: 4 } }, { Id: 4 }],
+  ])('an operation whose answer nobody reads settles on a 2xx with %s, with no alert', async (_, answer, expected) => {
+    const h = await makeHarness();
+    h.backend.on('Kid/', answer);
+    await expect(call(h.data, rows.removal, 4)).resolves.toEqual(expected);
+    await flush();
+    expect(h.ui.alerts).toHaveLength(0);
+  });
+
+  it('an operation whose answer nobody reads still fails on a 500, after the network alert', async () => {
+    const h = await makeHarness();
+    h.backend.on('Kid/', { status: 500, text: 'Deleted' });
+    await expect(call(h.data, rows.removal, 4)).rejects.toBeInstanceOf(RequestFailure);
+    await flush();
+    expect(h.ui.alerts).toHaveLength(1);
   });
 
   it('settles a raw operation with a body that is not JSON, unparsed', async () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { caretDown } from 'ionicons/icons';
 import { flush, makeHarness, openPage, textOf, type Answer } from '../../../test/harness';
 import type { AdvicesPage, AdvicesParams } from './advices';
 import './advices';
@@ -17,6 +18,8 @@ async function setUp(o: { params?: AdvicesParams; lang?: 'en' | 'ar'; answer?: A
   await flush();
   return { h, page, next };
 }
+
+afterEach(() => vi.useRealTimers());
 
 const titles = (page: AdvicesPage) => [...page.querySelectorAll('ion-card.advice .advice-title')].map(textOf);
 
@@ -71,5 +74,17 @@ describe('advices', () => {
       { kind: 'push', name: 'AddAdvicesPage', params: { advice: a3 } },
       { kind: 'push', name: 'AddAdvicesPage', params: { checked: true } },
     ]);
+  });
+
+  it('pull-to-refresh: a down arrow and "circles"; at 2000 ms a load starts and the refresher closes before its answer', async () => {
+    const { h, page, next } = await setUp();
+    const content = page.querySelector('ion-refresher ion-refresher-content') as HTMLElement & { pullingIcon?: string };
+    expect([content.pullingIcon, content.getAttribute('refreshing-spinner')]).toEqual([caretDown, 'circles']);
+    next.push(new Promise<Answer>(() => {}));
+    vi.useFakeTimers();
+    const complete = vi.fn();
+    page.doRefresh({ target: { complete } } as unknown as Event);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([h.backend.sent('AdvicesAndBehaviors').length, complete.mock.calls.length, h.ui.openLoaders]).toEqual([2, 1, 1]);
   });
 });

@@ -4,8 +4,8 @@ import { customElement, state } from 'lit/decorators.js';
 import { add } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { ListController } from '../../framework/lists';
-import { adoptAdminScope, refresherElements } from '../../framework/publications';
+import { ListController, pullToRefresh, refresherElements } from '../../framework/lists';
+import { adoptAdminScope } from '../../framework/publications';
 import { pictureSrc } from '../../framework/safe-url';
 import { CHECKED } from '../../framework/menu';
 import { texts } from '../../framework/texts';
@@ -50,7 +50,7 @@ export class AdvicesPage extends Page<AdvicesParams> {
       : nothing;
     return html`${pageHeader({ title: this.t('home.6.name'), end: addButton })}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.list.refresh(e)}><ion-refresher-content></ion-refresher-content></ion-refresher>
+        ${pullToRefresh((e) => this.doRefresh(e))}
         ${this.list.rows((a) => this.renderCard(a))}
       </ion-content>`;
   }
@@ -59,7 +59,7 @@ export class AdvicesPage extends Page<AdvicesParams> {
     const t = this.tx(tx);
     const open = () => this.openAdvice(a);
     return html`<ion-card class="advice">
-      <img class="advice-picture" src=${pictureSrc(a.Image)} alt="" @click=${open} />
+      <img class="advice-picture" loading="lazy" decoding="async" src=${pictureSrc(a.Image)} alt="" @click=${open} />
       <div class="advice-title" dir="auto" @click=${open}>${a.Title ?? ''}</div>
       ${this.admin
         ? html`<div class="advice-actions">
@@ -70,6 +70,10 @@ export class AdvicesPage extends Page<AdvicesParams> {
             ${this.t('name.50.name')} <span dir="auto">${this.nameOf(a.Organization)}</span>
           </div>`}
     </ion-card>`;
+  }
+
+  doRefresh(event: Event): void {
+    this.list.refresh(event);
   }
 
   goToAdd() {

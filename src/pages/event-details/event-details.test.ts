@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flush, makeHarness, openPage, testSettings, textOf, untyped } from '../../../test/harness';
-import { withoutAttribution, type EventDetailsParams } from './event-details';
+import { isPlainText, withoutAttribution, type EventDetailsParams } from './event-details';
 import './event-details';
 
 const A = testSettings.editorAttribution;
@@ -41,6 +41,26 @@ describe('event and advice detail view', () => {
     [undefined, ''],
   ])('removes only the first exact attribution from %j', (details, left) => {
     expect(withoutAttribution(details, A)).toBe(left);
+  });
+
+  it.each([
+    ['First line.\nSecond line.', true],
+    ['a < b, c > d & e', true],
+    ['Tom &amp; Jerry', true],
+    ['<p>Games</p>\n<p>Food</p>', false],
+    ['one<br>two', false],
+    ['<!-- note -->x', false],
+  ])('%j is plain text: %s', (details, plain) => {
+    expect(isPlainText(details)).toBe(plain);
+  });
+
+  it.each([
+    ['plain text', 'First line.\nSecond line.', 'details plain', 'First line.\nSecond line.'],
+    ['HTML', '<p>First</p>\n<p>Second</p>', 'details', 'First\nSecond'],
+  ])('%s details keep the direction of their own text; only plain text keeps its line breaks as typed', async (_, Details, cls, text) => {
+    const { page } = await setUp({ ...advice, Details }, 'ar');
+    const details = page.querySelector('.details')!;
+    expect([details.className, details.getAttribute('dir'), details.textContent]).toEqual([cls, 'auto', text]);
   });
 
   it('shows details through the sanitiser', async () => {

@@ -30,6 +30,11 @@ export function withoutAttribution(details: unknown, attribution: string): strin
   return attribution ? text.replace(attribution, () => '') : text;
 }
 
+/** Text with no markup at all, as the app's own editors write it: its line breaks are kept as typed. */
+export function isPlainText(details: string): boolean {
+  return !/<[a-z!\/?]/i.test(details);
+}
+
 @customElement('page-event-details')
 export class EventDetailsPage extends Page<EventDetailsParams> {
   static override ionElements = [...headerElements, 'ion-content'] as const;
@@ -37,6 +42,7 @@ export class EventDetailsPage extends Page<EventDetailsParams> {
   @state() typePage: '' | 'event' | 'advice' = '';
   @state() private shown: Shown | undefined;
   @state() private details: DocumentFragment | undefined;
+  @state() private plain = false;
 
   protected override willEnter() {
     const loader = this.ui.loader();
@@ -44,7 +50,9 @@ export class EventDetailsPage extends Page<EventDetailsParams> {
       const shown = shownRecord(this.params.data);
       this.shown = shown;
       this.typePage = shown?.kind ?? '';
-      this.details = shown ? sanitizedHtml(withoutAttribution(shown.record.Details, this.services.settings.editorAttribution)) : undefined;
+      const details = shown ? withoutAttribution(shown.record.Details, this.services.settings.editorAttribution) : '';
+      this.details = shown ? sanitizedHtml(details) : undefined;
+      this.plain = isPlainText(details);
     } finally {
       loader.dismiss();
     }
@@ -79,7 +87,7 @@ export class EventDetailsPage extends Page<EventDetailsParams> {
   }
 
   private renderDetails() {
-    return html`<div class="details" @click=${(e: Event) => openHtmlLink(e, (url) => this.platform.opener.open(url))}>${this.details ?? nothing}</div>`;
+    return html`<div class=${this.plain ? 'details plain' : 'details'} dir="auto" @click=${(e: Event) => openHtmlLink(e, (url) => this.platform.opener.open(url))}>${this.details ?? nothing}</div>`;
   }
 
   goToNursery() {

@@ -110,8 +110,8 @@ describe('events list', () => {
     expect(h.ui.openLoaders).toBe(0);
   });
 
-  it('asks with "Yes" first before removing, then reloads; "No" sends nothing', async () => {
-    const { h, page } = await setUp();
+  it('asks with "Yes" first before removing, then reloads whatever the 2xx body; "No" sends nothing', async () => {
+    const { h, page, next } = await setUp();
     page.querySelector<HTMLElement>('.event ion-button.remove')!.click();
     const confirm = await h.ui.nextAlert();
     expect([confirm.header, confirm.buttons]).toEqual(['Do you want to remove this event ?', ['Yes', 'No']]);
@@ -120,10 +120,12 @@ describe('events list', () => {
     expect(h.backend.sent('NurseryEvent/')).toEqual([]);
 
     h.ui.answers.push('Yes');
+    next.push({ text: 'Deleted' });
     await page.removeEvent(5);
     await flush();
     expect(h.backend.last('NurseryEvent/')).toMatchObject({ method: 'DELETE', path: 'NurseryEvent/5' });
     expect(h.backend.sent('NurseryEvent?')).toHaveLength(2);
+    expect(h.ui.alerts.map((a) => a.header)).toEqual(['Do you want to remove this event ?', 'Do you want to remove this event ?']);
   });
 
   it('pull-to-refresh loads again after 2000 ms and stays in admin mode', async () => {

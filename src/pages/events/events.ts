@@ -4,12 +4,12 @@ import { customElement } from 'lit/decorators.js';
 import { add, calendar, cash } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { PublicationList, refresherElements, type PublicationParams } from '../../framework/publications';
+import { PublicationList, type PublicationParams } from '../../framework/publications';
 import { dayMonthYearDashed } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { CHECKED } from '../../framework/menu';
 // The list helper's module also draws the search row.
-import { searchRowElements } from '../../framework/lists';
+import { refresherElements, searchRowElements } from '../../framework/lists';
 import { texts } from '../../framework/texts';
 import type { NurseryEvent } from '../../services/operations/publications';
 import type { Id } from '../../services/operations/row';
@@ -56,7 +56,7 @@ export class EventsPage extends Page<EventsParams> {
     const lang = this.language;
     const open = () => this.openEvent(e);
     return html`<ion-card class="event">
-      <img class="event-picture" src=${pictureSrc(e.Image, 'assets/imgs/event.jpg')} alt="" @click=${open} />
+      <img class="event-picture" loading="lazy" decoding="async" src=${pictureSrc(e.Image, 'assets/imgs/event.jpg')} alt="" @click=${open} />
       <div class="event-name" @click=${open}>
         <strong dir="auto">${this.nameOf(e)}</strong>${lang === 'en' || lang === 'ar' ? html`<span class="smile">:)</span>` : nothing}
       </div>

@@ -54,4 +54,9 @@ describe('gallery', () => {
     for (const g of h.platform.galleries) expect(g.items.map((x) => x.src)).toEqual(story.Photos.map((p) => p.Image));
     expect(page.querySelectorAll('img.thumb')).toHaveLength(3);
   });
+
+  it('lets every thumbnail wait until it comes near the screen, and decode off the main thread', async () => {
+    const { page } = await open({ story });
+    expect([...page.querySelectorAll('img.thumb')].map((t) => [t.getAttribute('loading'), t.getAttribute('decoding')])).toEqual(Array(3).fill(['lazy', 'async']));
+  });
 });

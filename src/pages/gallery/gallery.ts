@@ -56,12 +56,13 @@ export class GalleryPage extends Page<GalleryParams> {
     this.photos = g.photos.map((src) => ({ src }));
   }
 
+  /** Each thumbnail loads as it comes near the screen, decoded off the main thread: a long story fetches what is in view. */
   override render() {
     return html`${pageHeader({ title: this.header })}
       <ion-content>
         ${this.photos.length
           ? html`<div class="gallery-grid" dir="ltr">
-              ${this.photos.map((p, i) => html`<img class="thumb" src=${pictureSrc(p.src)} alt="" @click=${() => this.showPhoto(i)} />`)}
+              ${this.photos.map((p, i) => html`<img class="thumb" loading="lazy" decoding="async" src=${pictureSrc(p.src)} alt="" @click=${() => this.showPhoto(i)} />`)}
             </div>`
           : nothing}
       </ion-content>`;

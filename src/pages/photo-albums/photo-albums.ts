@@ -4,7 +4,8 @@ import { customElement } from 'lit/decorators.js';
 import { add, calendar } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { PublicationList, refresherElements, type PublicationParams } from '../../framework/publications';
+import { PublicationList, type PublicationParams } from '../../framework/publications';
+import { refresherElements } from '../../framework/lists';
 import { dayMonthYearDashed } from '../../framework/fields';
 import { pictureSrc } from '../../framework/safe-url';
 import { CHECKED } from '../../framework/menu';
@@ -49,7 +50,7 @@ export class PhotoAlbumsPage extends Page<PhotoAlbumsParams> {
     const photos = Array.isArray(a.Photos) ? a.Photos : [];
     const open = () => this.showAlbums(a);
     return html`<ion-card class="album">
-      <img class="album-cover" src=${pictureSrc(photos[0]?.Name)} alt="" @click=${open} />
+      <img class="album-cover" loading="lazy" decoding="async" src=${pictureSrc(photos[0]?.Name)} alt="" @click=${open} />
       <div class="album-name" @click=${open}><strong dir="auto">${this.nameOf(a)}</strong> <span class="album-count">${photos.length}</span></div>
       <div class="album-date" @click=${open}><ion-icon aria-hidden="true" .icon=${calendar}></ion-icon> ${dayMonthYearDashed(a.Date)}</div>
       ${this.albums.admin

@@ -4,9 +4,9 @@ import { customElement, state } from 'lit/decorators.js';
 import { add, business, caretDown } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { ListController } from '../../framework/lists';
+import { ListController, pullToRefresh, refresherElements } from '../../framework/lists';
 import { windowedRows } from '../../framework/list-rows';
-import { adoptAdminScope, refresherElements } from '../../framework/publications';
+import { adoptAdminScope } from '../../framework/publications';
 import { pictureSrc } from '../../framework/safe-url';
 import { CHECKED } from '../../framework/menu';
 import { texts } from '../../framework/texts';
@@ -81,7 +81,7 @@ export class StoriesPage extends Page<StoriesParams> {
       : nothing;
     return html`${pageHeader({ title: this.t('name.0.name'), end: addButton })}
       <ion-content>
-        ${this.refresher()}
+        ${pullToRefresh((e) => this.doRefresh(e))}
         <div class="filter" @click=${() => this.selectType()}>
           <span class="filter-label">${this.tx(tx).language}</span>
           <span class="side-label">${this.nameOf(this.selectedType)}</span>
@@ -89,10 +89,6 @@ export class StoriesPage extends Page<StoriesParams> {
         </div>
         ${this.list.all === undefined ? nothing : this.renderGrid()}
       </ion-content>`;
-  }
-
-  private refresher() {
-    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}><ion-refresher-content></ion-refresher-content></ion-refresher>`;
   }
 
   /** Two cards to a row, drawn a window at a time. */
@@ -108,7 +104,7 @@ export class StoriesPage extends Page<StoriesParams> {
     const org = (s.Organization ?? undefined) as { Id?: Id; EnName?: string; ArName?: string } | undefined;
     const cover = Array.isArray(s.Photos) ? s.Photos[0]?.Image : undefined;
     return html`<ion-card class="story">
-      <img class="story-picture" src=${pictureSrc(cover)} alt="" @click=${() => this.showStory(s)} />
+      <img class="story-picture" loading="lazy" decoding="async" src=${pictureSrc(cover)} alt="" @click=${() => this.showStory(s)} />
       <div class="story-name" dir="auto" @click=${() => this.showStory(s)}>${this.nameOf(s)}</div>
       ${this.admin
         ? html`<div class="story-actions">

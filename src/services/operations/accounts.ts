@@ -1,5 +1,5 @@
 import type { MobileUser } from '../user';
-import { op, type Id, type OperationRow, type RawResponse, type Rec } from './row';
+import { op, unread, type Id, type OperationRow, type RawResponse, type Rec } from './row';
 
 /** The sign-up form of the sign-in screen. */
 export interface LoginData {
@@ -137,7 +137,7 @@ export const accounts = {
     query: [['mobileUserId', 0]],
   }),
   getMobileUserData: op<[userId: Id], MobileUserRecord>({ verb: 'GET', path: 'MobileUser/', id: 0 }),
-  updateUserImage: op<[picture: UserImage], unknown>({ verb: 'POST', path: 'MobileUser/UpdateMobileUserImage', body: 0 }),
+  updateUserImage: unread<[picture: UserImage]>({ verb: 'POST', path: 'MobileUser/UpdateMobileUserImage', body: 0 }),
   getNotifications: op<[userId: Id], NotificationPreference[]>({
     verb: 'GET',
     path: 'MobileUser/GetAllUserNotifications',

@@ -1,5 +1,5 @@
 import type { Bus, Class } from './catalogue-records';
-import { op, type Id, type OperationRow, type RawResponse, type Rec } from './row';
+import { op, unread, type Id, type OperationRow, type RawResponse, type Rec } from './row';
 
 export interface Parent {
   ArName: string;
@@ -94,7 +94,7 @@ export const kids = {
   getKidById: op<[id: Id], Kid>({ verb: 'GET', path: 'Kid/', id: 0 }),
   postKid: op<[kid: Kid], Kid>({ verb: 'POST', path: 'Kid/PostKid', body: 0, contentType: true }),
   updateKid: op<[kid: Kid], Kid>({ verb: 'POST', path: 'Kid/UpdateKid', body: 0, contentType: true }),
-  removeKid: op<[id: Id], unknown>({ verb: 'DELETE', path: 'Kid/DeleteKid', query: [['id', 0]], contentType: true }),
+  removeKid: unread<[id: Id]>({ verb: 'DELETE', path: 'Kid/DeleteKid', query: [['id', 0]], contentType: true }),
   activeDeactiveKid: op<[id: Id], unknown>({ verb: 'GET', path: 'Kid/ActivateDeactivate', query: [['id', 0]] }),
   getBusKids: op<[userId: Id], Kid[]>({ verb: 'GET', path: 'Kid/BusKids', query: [['userId', 0]] }),
   inviteParentToPrepare: op<[kidId: Id], RawResponse>({ verb: 'GET', path: 'Kid/NotifyParentToPrepareKids', query: [['kidId', 0]], result: 'raw' }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeHarness } from '../../../test/harness';
+import { flush, makeHarness } from '../../../test/harness';
 import { operations } from './index';
 
 const API = 'https://api.test/api/';
@@ -20,6 +20,8 @@ interface Expect {
   body?: string;
   /** Settles with the RawResponse instead of the parsed body. */
   raw?: true;
+  /** No caller reads the answer: any 2xx settles it. */
+  unread?: true;
 }
 
 /** name, arguments, "VERB url" (url after the backend base unless absolute), what else goes out. */
@@ -31,6 +33,7 @@ const ctRaw = { ct: true, raw: true } as const;
 const recBody = { ct: true, body: REC_TEXT } as const;
 const recBodyRaw = { ct: true, body: REC_TEXT, raw: true } as const;
 const emptyBody = { body: '{}' } as const;
+const unread = { unread: true } as const;
 
 const table: Case[] = [
   // accounts, users and notifications
@@ -43,8 +46,7 @@ const table: Case[] = [
   ['updatePlayerId', [3, 'player-9'], 'POST MobileUser/UpdatePlayerId?userId=3&playerId=player-9&isFirebaseToken=false', { ...emptyBody, raw: true }],
   ['getOrganizationsOwner', [3], 'GET MobileUser/GetOrganizationsByMobileUserId?mobileUserId=3'],
   ['getMobileUserData', [3], 'GET MobileUser/3'],
-  ['updateUserImage', [{ id: 3, imageBase64: 'data:image/jpeg;base64,AAA=' }], 'POST MobileUser/UpdateMobileUserImage',
-    { body: '{"id":3,"imageBase64":"data:image/jpeg;base64,AAA="}' }],
+  ['updateUserImage', [{ id: 3, imageBase64: 'data:image/jpeg;base64,AAA=' }], 'POST MobileUser/UpdateMobileUserImage', { body: '{"id":3,"imageBase64":"data:image/jpeg;base64,AAA="}', unread: true }],
   ['getNotifications', [3], 'GET MobileUser/GetAllUserNotifications?mobileUserId=3'],
   ['setNotifications', [[{ UserId: 3, NotificationId: 1, AllowNotification: false }]], 'POST MobileUser/SetUserNotifications',
     { ct: true, body: '[{"UserId":3,"NotificationId":1,"AllowNotification":false}]', raw: true }],
@@ -61,7 +63,7 @@ const table: Case[] = [
     'GET Organization/GetBestPlacesByPaging?skipRowsNo=0&searchWord=%D8%A3%D8%AD%D9%85%D8%AF&countryId=1&governmentId=2&cityId=3&typeId=0'],
   ['getOrganizationById', [12], 'GET Organization/12'],
   ['postOrginization', [REC], 'POST Organization/PostOrganization?insertCompleteInfo=false', recBody],
-  ['updateOrganization', [REC], 'POST Organization/UpdateOrganization', recBody],
+  ['updateOrganization', [REC], 'POST Organization/UpdateOrganization', { ...recBody, unread: true }],
   ['activateOrganization', [7, 'سارة', "O'Neil (1)", '0100', 12],
     "GET Organization/ActivateOrganization?mobileUserId=7&empArName=%D8%B3%D8%A7%D8%B1%D8%A9&empEnName=O%27Neil%20%281%29&phoneNumber=0100&organizationId=12", raw],
   ['canUpdateOrganization', [3], 'GET Organization/CanUpdate?mobileUserId=3'],
@@ -72,8 +74,7 @@ const table: Case[] = [
   ['getOrganizationByFilter', [1, 2, 3], 'GET Organization/FilterOrganizations?CountryId=1&GovernmentId=2&CityId=3'],
   ['getAllRelation', [], 'GET Organization/GetRelations'],
   ['getSettings', [5], 'GET Organization/GetSettings?organizationId=5'],
-  ['postSettings', [{ ReportAutoApproval: true, AllowOnlineCamera: false, OnlineCameraIP: null }], 'POST Organization/PostSettings',
-    { ct: true, body: '{"ReportAutoApproval":true,"AllowOnlineCamera":false,"OnlineCameraIP":null}' }],
+  ['postSettings', [{ ReportAutoApproval: true, AllowOnlineCamera: false, OnlineCameraIP: null }], 'POST Organization/PostSettings', { ct: true, body: '{"ReportAutoApproval":true,"AllowOnlineCamera":false,"OnlineCameraIP":null}', unread: true }],
   ['getCameraIp', [5], 'GET Organization/GetCameraIP?organizationId=5'],
   ['getOrgActivities', [5], 'GET Organization/GetActivities?organizationId=5'],
   ['getOrganizationKids', [5], 'GET Organization/OrganizationKids?organizationId=5'],
@@ -116,7 +117,7 @@ const table: Case[] = [
   ['getKidById', ['4/5'], 'GET Kid/4%2F5'],
   ['postKid', [REC], 'POST Kid/PostKid', recBody],
   ['updateKid', [REC], 'POST Kid/UpdateKid', recBody],
-  ['removeKid', [4], 'DELETE Kid/DeleteKid?id=4', ct],
+  ['removeKid', [4], 'DELETE Kid/DeleteKid?id=4', { ...ct, unread: true }],
   ['activeDeactiveKid', [4], 'GET Kid/ActivateDeactivate?id=4'],
   ['getBusKids', [3], 'GET Kid/BusKids?userId=3'],
   ['inviteParentToPrepare', [4], 'GET Kid/NotifyParentToPrepareKids?kidId=4', raw],
@@ -156,7 +157,7 @@ const table: Case[] = [
   // A text holding "&inOrOut=" stays inside "sms".
   ['sendMessage', [4, DATE, 'hi&inOrOut=0', 3, 1], `POST MobileUser/SaveSmsHistory?kidId=4&date=${DATE_Q}&sms=hi%26inOrOut%3D0&mobileUserId=3&inOrOut=1`,
     { ct: true, body: '{}', raw: true }],
-  ['SetMessageSeen', [4], 'POST MobileUser/SetMessageSeen?KidId=4', { ct: true, body: '{}' }],
+  ['SetMessageSeen', [4], 'POST MobileUser/SetMessageSeen?KidId=4', { ct: true, body: '{}', unread: true }],
   ['getOrganizationMessage', [5], 'GET MobileUser/GetOrganizationMessage?OrganizationId=5'],
   ['checkOnlineCameraRequest', [3, 4], 'GET OnlineCameraRequests?userId=3&KidId=4'],
   ['sendOnlinCameraRequest', [{ Allowed: false, Date: DATE, KidId: 4, UserId: 3, OrganizationId: 5, IsDeleted: false, IsActive: true }],
@@ -170,23 +171,23 @@ const table: Case[] = [
   ['getEvents', [5], 'GET NurseryEvent?organizatioId=5'],
   ['postEvents', [REC], 'POST NurseryEvent', recBody],
   ['editEvent', [REC], 'PUT NurseryEvent', recBodyRaw],
-  ['removeEvent', [9], 'DELETE NurseryEvent/9'],
+  ['removeEvent', [9], 'DELETE NurseryEvent/9', unread],
   ['getAllStories', [], 'GET Story/GetAllStories', { noToken: true }],
   ['getStories', [5], 'GET Story?organizationId=5'],
   ['postStories', [REC], 'POST Story', recBody],
   ['editStory', [9, REC], 'PUT Story/9', recBodyRaw],
-  ['removeStory', [9], 'DELETE Story/9'],
+  ['removeStory', [9], 'DELETE Story/9', unread],
   ['getAlbums', [5], 'GET Album?organizationId=5'],
   ['postAlbums', [REC], 'POST Album', recBody],
   ['editAlbum', [9, REC], 'PUT Album/9', recBodyRaw],
-  ['removeAlbum', [9], 'DELETE Album/9'],
+  ['removeAlbum', [9], 'DELETE Album/9', unread],
   ['getAllAdvices', [], 'GET AdvicesAndBehaviors'],
   ['postAdvices', [3, REC], 'POST AdvicesAndBehaviors?UserId=3', recBody],
   ['editAdvice', [9, 3, REC], 'PUT AdvicesAndBehaviors/9?mobileUserId=3', recBodyRaw],
-  ['removeAdvice', [9], 'DELETE AdvicesAndBehaviors/9'],
+  ['removeAdvice', [9], 'DELETE AdvicesAndBehaviors/9', unread],
   ['getKidsEvent', [8], 'GET KidsEvents/GetKidsEvents?OrganizationId=5&EventId=8'],
-  ['postKidsEvent', [REC], 'POST KidsEvents/PostUpdate', recBody],
-  ['removeKidsEvent', [9], 'DELETE KidsEvents/9', ct],
+  ['postKidsEvent', [REC], 'POST KidsEvents/PostUpdate', { ...recBody, unread: true }],
+  ['removeKidsEvent', [9], 'DELETE KidsEvents/9', { ...ct, unread: true }],
 
   // staff, privileges and accounting
   ['postEmployee', [REC], 'POST Employee/PostEmployee', recBody],
@@ -197,8 +198,8 @@ const table: Case[] = [
   ['postEmployeePrivilege', [6, [{ Id: 3 }, { Id: 25 }]], 'POST EmployeePrivilege/PostEmployeePrivilege?OrganizationId=5&EmployeeID=6',
     { ct: true, body: '[{"Id":3},{"Id":25}]', raw: true }],
   ['getAllReceipts', [5, 4, 2024], 'GET MonthlySubscriptionReceipts/GetMonthlySubscriptionReceipts?OrganizationId=5&Month=4&Year=2024'],
-  ['postReceipts', [REC], 'POST MonthlySubscriptionReceipts/PostUpdate', recBody],
-  ['removeReceipts', [9], 'DELETE MonthlySubscriptionReceipts/9', ct],
+  ['postReceipts', [REC], 'POST MonthlySubscriptionReceipts/PostUpdate', { ...recBody, unread: true }],
+  ['removeReceipts', [9], 'DELETE MonthlySubscriptionReceipts/9', { ...ct, unread: true }],
   ['getAllExpenses', [5, 4, 2024], 'GET Expenses/GetExpenses?OrganizationId=5&Month=4&Year=2024'],
   ['postExpenses', [REC], 'POST Expenses/PostExpenses', recBody],
   ['UpdateExpenses', [REC], 'POST Expenses/UpdateExpenses', recBody],
@@ -208,8 +209,8 @@ const table: Case[] = [
   ['UpdateCashWithdrawal', [REC], 'POST CashWithdrawals/UpdateCashWithdrawals', recBody],
   ['removeCashWithdrawal', [9], 'DELETE CashWithdrawals/9', raw],
   ['getAllPayrollIssue', [5, 4, 2024], 'GET EmployeePayrollIssues/GetEmployeePayrollIssues?OrganizationId=5&Month=4&Year=2024'],
-  ['postPayrollIssue', [REC], 'POST EmployeePayrollIssues/PostUpdate', recBody],
-  ['removePayrollIssue', [9], 'DELETE EmployeePayrollIssues/9', ct],
+  ['postPayrollIssue', [REC], 'POST EmployeePayrollIssues/PostUpdate', { ...recBody, unread: true }],
+  ['removePayrollIssue', [9], 'DELETE EmployeePayrollIssues/9', { ...ct, unread: true }],
   ['getSalaryApproval', [3, 4, 2024], 'GET SalaryApproval?userId=3&month=4&year=2024'],
   ['getAvailableSalaryApproval', [3], 'GET SalaryApproval?userId=3'],
 ];
@@ -225,6 +226,8 @@ describe('operation table', () => {
     expect([...names].sort()).toEqual(Object.keys(operations).sort());
     expect(names).toHaveLength(147);
     expect(table.filter(([, , , e]) => e?.raw)).toHaveLength(35);
+    // The removals and writes whose answer the screens ignore.
+    expect(table.filter(([, , , e]) => e?.unread)).toHaveLength(15);
     expect(table.filter(([, , , e]) => e?.noToken).map(([n]) => n).sort()).toEqual(
       ['getAllStories', 'getOrganizationImage', 'getTopSlider', 'login', 'signUp', 'testPushService'],
     );
@@ -249,6 +252,16 @@ describe('operation table', () => {
     expect(sent.body).toBe(e.body);
     if (e.raw) expect(result).toEqual({ ok: true, status: 200, statusText: 'OK', body: '{"Id":3}' });
     else expect(result).toEqual({ Id: 3 });
+  });
+});
+
+describe('answers nobody reads', () => {
+  it.each(table.filter(([, , , e]) => e?.unread))('%s: a 2xx whose body is not JSON is success, with no alert', async (name, args) => {
+    const h = await makeHarness(staffContext);
+    h.backend.on(/./, { text: '<html><body>Deleted</body></html>' });
+    await expect(call(h, name, ...args)).resolves.toBeNull();
+    await flush();
+    expect(h.ui.alerts).toHaveLength(0);
   });
 });
 

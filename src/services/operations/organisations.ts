@@ -1,4 +1,4 @@
-import { op, type Id, type Saved, type OperationRow, type RawResponse, type Rec } from './row';
+import { op, unread, type Id, type Saved, type OperationRow, type RawResponse, type Rec } from './row';
 import type { Kid } from './kids';
 import type { Employee } from './staff';
 
@@ -87,7 +87,7 @@ export const organisations = {
     body: 0,
     contentType: true,
   }),
-  updateOrganization: op<[organization: Organization], unknown>({
+  updateOrganization: unread<[organization: Organization]>({
     verb: 'POST',
     path: 'Organization/UpdateOrganization',
     body: 0,
@@ -115,7 +115,7 @@ export const organisations = {
     path: 'Organization/GetSettings',
     query: [['organizationId', 0]],
   }),
-  postSettings: op<[settings: OrganizationSettings], unknown>({ verb: 'POST', path: 'Organization/PostSettings', body: 0, contentType: true }),
+  postSettings: unread<[settings: OrganizationSettings]>({ verb: 'POST', path: 'Organization/PostSettings', body: 0, contentType: true }),
   getCameraIp: op<[organizationId: Id], unknown>({ verb: 'GET', path: 'Organization/GetCameraIP', query: [['organizationId', 0]] }),
   getOrgActivities: op<[organizationId: Id], OrganizationActivity[]>({
     verb: 'GET',

@@ -1,4 +1,4 @@
-import { op, type Id, type OperationRow, type RawResponse } from './row';
+import { op, unread, type Id, type OperationRow, type RawResponse } from './row';
 
 export interface NurseryEvent {
   Id?: Id;
@@ -70,16 +70,16 @@ export const publications = {
   postEvents: op<[event: NurseryEvent], NurseryEvent>({ verb: 'POST', path: 'NurseryEvent', body: 0, contentType: true }),
   // The id travels inside the record, not in the path.
   editEvent: op<[event: NurseryEvent], RawResponse>({ verb: 'PUT', path: 'NurseryEvent', body: 0, contentType: true, result: 'raw' }),
-  removeEvent: op<[id: Id], unknown>({ verb: 'DELETE', path: 'NurseryEvent/', id: 0 }),
+  removeEvent: unread<[id: Id]>({ verb: 'DELETE', path: 'NurseryEvent/', id: 0 }),
   getAllStories: op<[], Story[]>({ verb: 'GET', path: 'Story/GetAllStories', token: false }),
   getStories: op<[organizationId: Id], Story[]>({ verb: 'GET', path: 'Story', query: [['organizationId', 0]] }),
   postStories: op<[story: Story], Story>({ verb: 'POST', path: 'Story', body: 0, contentType: true }),
   editStory: op<[id: Id, story: Story], RawResponse>({ verb: 'PUT', path: 'Story/', id: 0, body: 1, contentType: true, result: 'raw' }),
-  removeStory: op<[id: Id], unknown>({ verb: 'DELETE', path: 'Story/', id: 0 }),
+  removeStory: unread<[id: Id]>({ verb: 'DELETE', path: 'Story/', id: 0 }),
   getAlbums: op<[organizationId: Id], Album[]>({ verb: 'GET', path: 'Album', query: [['organizationId', 0]] }),
   postAlbums: op<[album: Album], Album>({ verb: 'POST', path: 'Album', body: 0, contentType: true }),
   editAlbum: op<[id: Id, album: Album], RawResponse>({ verb: 'PUT', path: 'Album/', id: 0, body: 1, contentType: true, result: 'raw' }),
-  removeAlbum: op<[id: Id], unknown>({ verb: 'DELETE', path: 'Album/', id: 0 }),
+  removeAlbum: unread<[id: Id]>({ verb: 'DELETE', path: 'Album/', id: 0 }),
   getAllAdvices: op<[], Advice[]>({ verb: 'GET', path: 'AdvicesAndBehaviors' }),
   postAdvices: op<[userId: Id, advice: Advice], Advice>({
     verb: 'POST',
@@ -98,8 +98,8 @@ export const publications = {
     contentType: true,
     result: 'raw',
   }),
-  removeAdvice: op<[id: Id], unknown>({ verb: 'DELETE', path: 'AdvicesAndBehaviors/', id: 0 }),
+  removeAdvice: unread<[id: Id]>({ verb: 'DELETE', path: 'AdvicesAndBehaviors/', id: 0 }),
   getKidsEvent: op<[eventId: Id], KidsEvent[]>({ verb: 'GET', path: 'KidsEvents/GetKidsEvents', query: [['OrganizationId', 'org'], ['EventId', 0]] }),
-  postKidsEvent: op<[payment: KidsEvent], unknown>({ verb: 'POST', path: 'KidsEvents/PostUpdate', body: 0, contentType: true }),
-  removeKidsEvent: op<[id: Id], unknown>({ verb: 'DELETE', path: 'KidsEvents/', id: 0, contentType: true }),
+  postKidsEvent: unread<[payment: KidsEvent]>({ verb: 'POST', path: 'KidsEvents/PostUpdate', body: 0, contentType: true }),
+  removeKidsEvent: unread<[id: Id]>({ verb: 'DELETE', path: 'KidsEvents/', id: 0, contentType: true }),
 } satisfies Record<string, OperationRow>;

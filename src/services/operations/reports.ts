@@ -1,4 +1,4 @@
-import { op, type Id, type OperationRow, type RawResponse } from './row';
+import { op, unread, type Id, type OperationRow, type RawResponse } from './row';
 import type { Kid } from './kids';
 
 export interface KidsDailyReport {
@@ -81,7 +81,7 @@ export const reports = {
     contentType: true,
     result: 'raw',
   }),
-  SetMessageSeen: op<[kidId: Id], unknown>({
+  SetMessageSeen: unread<[kidId: Id]>({
     verb: 'POST',
     path: 'MobileUser/SetMessageSeen',
     query: [['KidId', 0]],

@@ -31,8 +31,11 @@ export interface OperationRow<A extends unknown[] = any[], R = unknown> {
   token?: boolean;
   /** Adds "Content-Type: application/json". */
   contentType?: boolean;
-  /** 'raw' settles with the answer itself; JSON by default. */
-  result?: 'json' | 'raw';
+  /**
+   * 'raw' settles with the answer itself; JSON by default. 'unread': JSON that no caller reads (a
+   * removal, a write any answer confirms), so a 2xx is success whatever its body.
+   */
+  result?: 'json' | 'raw' | 'unread';
   /** Which base URL the path joins; 'probe' is the push service's address itself. */
   base?: 'api' | 'camera' | 'probe';
   /** false: a failure shows no network alert. */
@@ -46,6 +49,11 @@ export interface OperationRow<A extends unknown[] = any[], R = unknown> {
 /** Declares a row with its method's argument and answer types. */
 export function op<A extends unknown[] = [], R = unknown>(row: Omit<OperationRow<A, R>, 'types'>): OperationRow<A, R> {
   return row as OperationRow<A, R>;
+}
+
+/** Declares a row whose answer no caller reads: the method settles with nothing usable. */
+export function unread<A extends unknown[] = []>(row: Omit<OperationRow<A, void>, 'types' | 'result'>): OperationRow<A, void> {
+  return { ...row, result: 'unread' } as OperationRow<A, void>;
 }
 
 /** What a raw operation settles with. */

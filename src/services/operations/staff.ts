@@ -1,4 +1,4 @@
-import { op, type Id, type OperationRow, type RawResponse } from './row';
+import { op, unread, type Id, type OperationRow, type RawResponse } from './row';
 
 export interface Employee {
   Id?: Id;
@@ -78,13 +78,13 @@ export const staff = {
     path: 'MonthlySubscriptionReceipts/GetMonthlySubscriptionReceipts',
     query: [['OrganizationId', 0], ['Month', 1], ['Year', 2]],
   }),
-  postReceipts: op<[receipt: MonthlySubscriptionReceipt], unknown>({
+  postReceipts: unread<[receipt: MonthlySubscriptionReceipt]>({
     verb: 'POST',
     path: 'MonthlySubscriptionReceipts/PostUpdate',
     body: 0,
     contentType: true,
   }),
-  removeReceipts: op<[id: Id], unknown>({ verb: 'DELETE', path: 'MonthlySubscriptionReceipts/', id: 0, contentType: true }),
+  removeReceipts: unread<[id: Id]>({ verb: 'DELETE', path: 'MonthlySubscriptionReceipts/', id: 0, contentType: true }),
   getAllExpenses: op<[organizationId: Id, month: number, year: number], Expense[]>({
     verb: 'GET',
     path: 'Expenses/GetExpenses',
@@ -116,13 +116,13 @@ export const staff = {
     path: 'EmployeePayrollIssues/GetEmployeePayrollIssues',
     query: [['OrganizationId', 0], ['Month', 1], ['Year', 2]],
   }),
-  postPayrollIssue: op<[issue: EmployeePayrollIssue], unknown>({
+  postPayrollIssue: unread<[issue: EmployeePayrollIssue]>({
     verb: 'POST',
     path: 'EmployeePayrollIssues/PostUpdate',
     body: 0,
     contentType: true,
   }),
-  removePayrollIssue: op<[id: Id], unknown>({ verb: 'DELETE', path: 'EmployeePayrollIssues/', id: 0, contentType: true }),
+  removePayrollIssue: unread<[id: Id]>({ verb: 'DELETE', path: 'EmployeePayrollIssues/', id: 0, contentType: true }),
   getSalaryApproval: op<[userId: Id, month: number, year: number], unknown>({
     verb: 'GET',
     path: 'SalaryApproval',
