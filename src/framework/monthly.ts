@@ -1,10 +1,9 @@
 // A monthly page: its rows are one month's, chosen with the month stepper. Each showing starts at
 // Cairo's current month (a return from a form included) and loads it; each step loads the new month.
 import { html, type TemplateResult } from 'lit';
-import { caretDown } from 'ionicons/icons';
 import type { Id } from '../services/operations/row';
 import type { IonTag } from './elements';
-import { ListController, type ListOptions, type NamedRow } from './lists';
+import { ListController, pullToRefresh, type ListOptions, type NamedRow } from './lists';
 import { MonthStepper, monthStepperRow } from './month-stepper';
 import type { Page } from './page';
 import './monthly.css';
@@ -19,9 +18,7 @@ export interface MonthlyOptions<T> extends Omit<ListOptions<T>, 'load' | 'scope'
 
 /** A monthly page's pull-to-refresh: a down arrow while pulled, the "circles" spinner while refreshing. */
 export function monthRefresher(monthly: Pick<MonthlyList<NamedRow>, 'refresh'>): TemplateResult {
-  return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => monthly.refresh(e)}>
-    <ion-refresher-content .pullingIcon=${caretDown} refreshing-spinner="circles"></ion-refresher-content>
-  </ion-refresher>`;
+  return pullToRefresh((e) => monthly.refresh(e));
 }
 
 /**
