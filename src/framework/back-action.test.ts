@@ -74,8 +74,13 @@ function overlay(kind: Kind, o: { backdropDismiss?: boolean } = {}) {
   return el;
 }
 
-/** Lets queued history steps and their popstate events run out. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/**
+ * Lets queued history steps and their popstate events run out: turns of the timer queue rather than
+ * a span of time, so a loaded machine cannot end the wait before a chain of steps has run.
+ */
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 function setUp(pages: string[]) {
   const history = new FakeHistory();
