@@ -48,7 +48,9 @@ async function openTile(page: Page, i: number, tag: string): Promise<void> {
 
 async function search(page: Page, tag: string, word: string): Promise<void> {
   await input(page.locator(`${tag} .directory-search ion-input`)).fill(word);
-  await page.locator(`${tag} .directory-search ion-icon.search`).click();
+  // The best places answer anywhere in the search icon's cell: tapped at its corner, off the icon.
+  if (tag === 'page-places') await page.locator(`${tag} .directory-search .search-cell`).click({ position: { x: 3, y: 3 } });
+  else await page.locator(`${tag} .directory-search ion-icon.search`).click();
   await noLoader(page);
 }
 
@@ -120,10 +122,9 @@ describe('the directory for a guest and a parent', () => {
     const scroll = page.locator('page-nurseries ion-infinite-scroll');
     // Scrolled down to the second page, a restart whose first page is slow: the scroll that the
     // emptied list sets off asks nothing until that page is in.
-    await expect.poll(async () => {
-      await scrollToEnd(page, 'page-nurseries');
-      return offsets();
-    }).toEqual([0, 20]);
+    const second = page.waitForResponse(/GetOrganizationsByPaging\?skipRowsNo=20&/);
+    await scrollToEnd(page, 'page-nurseries');
+    await second;
     await noLoader(page);
     await slowRestart(page, lang);
     expect(offsets()).toEqual([0, 20, 0]);
@@ -141,10 +142,10 @@ describe('the directory for a guest and a parent', () => {
     // The restart switched the scroll on again: the end of the first page asks for the next.
     const restarted = offsets().length;
     await slowRestart(page, lang);
-    await expect.poll(async () => {
-      await scrollToEnd(page, 'page-nurseries');
-      return offsets().slice(restarted);
-    }).toEqual([0, 20]);
+    const next = page.waitForResponse(/GetOrganizationsByPaging\?skipRowsNo=20&/, { timeout: 5_000 });
+    await scrollToEnd(page, 'page-nurseries');
+    await next;
+    expect(offsets().slice(restarted)).toEqual([0, 20]);
 
     await search(page, 'page-nurseries', t.little);
     await expect.poll(async () => (await names(page, 'page-nurseries')).length).toBe(t.found);
