@@ -221,6 +221,26 @@ describe('the directory for a guest and a parent', () => {
   });
 });
 
+describe('the profile opened by its link', () => {
+  it.each(['en', 'ar'] as const)('in %s, #/nursery names no organisation: it asks for none and offers no rating', async (lang) => {
+    const stored = await sessionOf('01000000003', lang === 'ar');
+    const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
+    const sent = backendRequests(page);
+    await start(page, '#/nursery');
+    await waitForTop(page, 'page-nursery');
+    const ad = page.locator('ion-modal page-ad');
+    await ad.waitFor();
+    await page.locator('page-ad .ad-close').dispatchEvent('click');
+    await ad.waitFor({ state: 'detached' });
+    await page.locator('page-nursery ion-segment-button[value="evaluation"]').click();
+    await noLoader(page);
+    await shot(page, `directory-${lang}-profile-without-organisation`);
+    expect(await page.locator('page-nursery .evaluate-form').count()).toBe(0);
+    expect(sent.filter((r) => /[?&](organizationId|orgId)=(&|$|undefined)|GetActivities|OrganizationEvaluation/.test(r))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('registration, activation and the address picker', () => {
   it.each(['en', 'ar'] as const)('in %s, a user outside any organisation registers an academy; the administrator activates it from its profile', async (lang) => {
     const t = texts[lang];

@@ -108,10 +108,11 @@ export class NurseryPage extends Page<NurseryParams> {
 
   override render() {
     const n = this.nursery;
+    const logo = pictureSrc(n?.Image);
     return html`${pageHeader({ title: '' })}
       <ion-content>
         <div class="org-head">
-          <img class="org-logo" src=${pictureSrc(n?.Image) || nothing} alt="Nursery Logo" />
+          ${logo ? html`<img class="org-logo" src=${logo} alt="Nursery Logo" />` : nothing}
           <div class="org-head-name">${this.nameOf(n)}</div>
           ${starRow(n?.AVGRate)}
         </div>
