@@ -86,6 +86,24 @@ async function slowRestart(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await expect.poll(async () => (await names(page, 'page-nurseries')).slice(0, 3)).toEqual(expected.slice(0, 3));
 }
 
+/**
+ * Signed in as `mobile`, the app opened at "#/<segment>"; home's advertisement, which comes over
+ * the linked page and may still be sliding in, closed. `watch` sees the page before it loads.
+ */
+async function openLinked(mobile: string, lang: 'en' | 'ar', segment: string, watch?: (p: Page) => void) {
+  const stored = await sessionOf(mobile, lang === 'ar');
+  const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
+  const sent = backendRequests(page);
+  watch?.(page);
+  await start(page, `#/${segment}`);
+  await waitForTop(page, `page-${segment}`);
+  const ad = page.locator('ion-modal page-ad');
+  await ad.waitFor();
+  await page.locator('page-ad .ad-close').dispatchEvent('click');
+  await ad.waitFor({ state: 'detached' });
+  return { page, context, sent };
+}
+
 /** Chooses the country, government and city in the open picker rows of `host`, each list loading in turn. */
 async function pickPlace(page: Page, host: string, [country, government, city]: string[]): Promise<void> {
   for (const [cls, label] of [['country', country], ['government', government], ['city', city]]) {
@@ -223,15 +241,7 @@ describe('the directory for a guest and a parent', () => {
 
 describe('the profile opened by its link', () => {
   it.each(['en', 'ar'] as const)('in %s, #/nursery names no organisation: it asks for none and offers no rating', async (lang) => {
-    const stored = await sessionOf('01000000003', lang === 'ar');
-    const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
-    const sent = backendRequests(page);
-    await start(page, '#/nursery');
-    await waitForTop(page, 'page-nursery');
-    const ad = page.locator('ion-modal page-ad');
-    await ad.waitFor();
-    await page.locator('page-ad .ad-close').dispatchEvent('click');
-    await ad.waitFor({ state: 'detached' });
+    const { page, context, sent } = await openLinked('01000000003', lang, 'nursery');
     await page.locator('page-nursery ion-segment-button[value="evaluation"]').click();
     await noLoader(page);
     await shot(page, `directory-${lang}-profile-without-organisation`);
@@ -302,17 +312,10 @@ describe('registration, activation and the address picker', () => {
   });
 
   it.each(['en', 'ar'] as const)('in %s, the address picker opened by its link is a card over the dimmed home, and two quick taps store a seeded place once', async (lang) => {
-    const stored = await sessionOf('01000000006', lang === 'ar');
-    const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
     const lookups: string[] = [];
-    page.on('request', (r) => void (r.url().includes('geocode') && lookups.push(r.url())));
-    await start(page, '#/search-address');
-    await waitForTop(page, 'page-search-address');
-    // Home's advertisement comes over the linked page; it may still be sliding in.
-    const ad = page.locator('ion-modal page-ad');
-    await ad.waitFor();
-    await page.locator('page-ad .ad-close').dispatchEvent('click');
-    await ad.waitFor({ state: 'detached' });
+    const { page, context } = await openLinked('01000000006', lang, 'search-address', (p) => {
+      p.on('request', (r) => void (r.url().includes('geocode') && lookups.push(r.url())));
+    });
     await input(page.locator('page-search-address .address-search ion-input')).fill('giza');
     const suggestion = page.locator('page-search-address .suggestion', { hasText: 'Giza Pyramids, Giza, Egypt' });
     await suggestion.waitFor();
