@@ -48,7 +48,9 @@ async function openTile(page: Page, i: number, tag: string): Promise<void> {
 
 async function search(page: Page, tag: string, word: string): Promise<void> {
   await input(page.locator(`${tag} .directory-search ion-input`)).fill(word);
-  await page.locator(`${tag} .directory-search ion-icon.search`).click();
+  // The best places answer anywhere in the search icon's cell: tapped at its corner, off the icon.
+  if (tag === 'page-places') await page.locator(`${tag} .directory-search .search-cell`).click({ position: { x: 3, y: 3 } });
+  else await page.locator(`${tag} .directory-search ion-icon.search`).click();
   await noLoader(page);
 }
 
@@ -82,6 +84,24 @@ async function slowRestart(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await noLoader(page);
   const expected = first.filter((o) => o.TypeId === NURSERY).map((o) => (lang === 'en' ? o.EnName : o.ArName));
   await expect.poll(async () => (await names(page, 'page-nurseries')).slice(0, 3)).toEqual(expected.slice(0, 3));
+}
+
+/**
+ * Signed in as `mobile`, the app opened at "#/<segment>"; home's advertisement, which comes over
+ * the linked page and may still be sliding in, closed. `watch` sees the page before it loads.
+ */
+async function openLinked(mobile: string, lang: 'en' | 'ar', segment: string, watch?: (p: Page) => void) {
+  const stored = await sessionOf(mobile, lang === 'ar');
+  const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
+  const sent = backendRequests(page);
+  watch?.(page);
+  await start(page, `#/${segment}`);
+  await waitForTop(page, `page-${segment}`);
+  const ad = page.locator('ion-modal page-ad');
+  await ad.waitFor();
+  await page.locator('page-ad .ad-close').dispatchEvent('click');
+  await ad.waitFor({ state: 'detached' });
+  return { page, context, sent };
 }
 
 /** Chooses the country, government and city in the open picker rows of `host`, each list loading in turn. */
@@ -120,10 +140,9 @@ describe('the directory for a guest and a parent', () => {
     const scroll = page.locator('page-nurseries ion-infinite-scroll');
     // Scrolled down to the second page, a restart whose first page is slow: the scroll that the
     // emptied list sets off asks nothing until that page is in.
-    await expect.poll(async () => {
-      await scrollToEnd(page, 'page-nurseries');
-      return offsets();
-    }).toEqual([0, 20]);
+    const second = page.waitForResponse(/GetOrganizationsByPaging\?skipRowsNo=20&/);
+    await scrollToEnd(page, 'page-nurseries');
+    await second;
     await noLoader(page);
     await slowRestart(page, lang);
     expect(offsets()).toEqual([0, 20, 0]);
@@ -141,10 +160,10 @@ describe('the directory for a guest and a parent', () => {
     // The restart switched the scroll on again: the end of the first page asks for the next.
     const restarted = offsets().length;
     await slowRestart(page, lang);
-    await expect.poll(async () => {
-      await scrollToEnd(page, 'page-nurseries');
-      return offsets().slice(restarted);
-    }).toEqual([0, 20]);
+    const next = page.waitForResponse(/GetOrganizationsByPaging\?skipRowsNo=20&/, { timeout: 5_000 });
+    await scrollToEnd(page, 'page-nurseries');
+    await next;
+    expect(offsets().slice(restarted)).toEqual([0, 20]);
 
     await search(page, 'page-nurseries', t.little);
     await expect.poll(async () => (await names(page, 'page-nurseries')).length).toBe(t.found);
@@ -220,6 +239,18 @@ describe('the directory for a guest and a parent', () => {
   });
 });
 
+describe('the profile opened by its link', () => {
+  it.each(['en', 'ar'] as const)('in %s, #/nursery names no organisation: it asks for none and offers no rating', async (lang) => {
+    const { page, context, sent } = await openLinked('01000000003', lang, 'nursery');
+    await page.locator('page-nursery ion-segment-button[value="evaluation"]').click();
+    await noLoader(page);
+    await shot(page, `directory-${lang}-profile-without-organisation`);
+    expect(await page.locator('page-nursery .evaluate-form').count()).toBe(0);
+    expect(sent.filter((r) => /[?&](organizationId|orgId)=(&|$|undefined)|GetActivities|OrganizationEvaluation/.test(r))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('registration, activation and the address picker', () => {
   it.each(['en', 'ar'] as const)('in %s, a user outside any organisation registers an academy; the administrator activates it from its profile', async (lang) => {
     const t = texts[lang];
@@ -281,17 +312,10 @@ describe('registration, activation and the address picker', () => {
   });
 
   it.each(['en', 'ar'] as const)('in %s, the address picker opened by its link is a card over the dimmed home, and two quick taps store a seeded place once', async (lang) => {
-    const stored = await sessionOf('01000000006', lang === 'ar');
-    const { page, context } = await phone(browser, { locale: lang === 'ar' ? 'ar-EG' : 'en-US', sync: { lang }, stored });
     const lookups: string[] = [];
-    page.on('request', (r) => void (r.url().includes('geocode') && lookups.push(r.url())));
-    await start(page, '#/search-address');
-    await waitForTop(page, 'page-search-address');
-    // Home's advertisement comes over the linked page; it may still be sliding in.
-    const ad = page.locator('ion-modal page-ad');
-    await ad.waitFor();
-    await page.locator('page-ad .ad-close').dispatchEvent('click');
-    await ad.waitFor({ state: 'detached' });
+    const { page, context } = await openLinked('01000000006', lang, 'search-address', (p) => {
+      p.on('request', (r) => void (r.url().includes('geocode') && lookups.push(r.url())));
+    });
     await input(page.locator('page-search-address .address-search ion-input')).fill('giza');
     const suggestion = page.locator('page-search-address .suggestion', { hasText: 'Giza Pyramids, Giza, Egypt' });
     await suggestion.waitFor();

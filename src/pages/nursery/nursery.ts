@@ -108,10 +108,11 @@ export class NurseryPage extends Page<NurseryParams> {
 
   override render() {
     const n = this.nursery;
+    const logo = pictureSrc(n?.Image);
     return html`${pageHeader({ title: '' })}
       <ion-content>
         <div class="org-head">
-          <img class="org-logo" src=${pictureSrc(n?.Image) || nothing} alt="Nursery Logo" />
+          ${logo ? html`<img class="org-logo" src=${logo} alt="Nursery Logo" />` : nothing}
           <div class="org-head-name">${this.nameOf(n)}</div>
           ${starRow(n?.AVGRate)}
         </div>
@@ -142,7 +143,7 @@ export class NurseryPage extends Page<NurseryParams> {
       </ion-item>
       <ion-item class="address">
         <ion-icon aria-hidden="true" slot="start" .icon=${locate}></ion-icon><ion-label>${this.t('nursery.4.name')}</ion-label>
-        <ion-textarea readonly rows="3" .value=${n.Address ?? ''}></ion-textarea>
+        <ion-textarea readonly rows="3" dir="auto" .value=${n.Address ?? ''}></ion-textarea>
       </ion-item>
       <div class="hours">
         <ion-item class="from"><ion-icon aria-hidden="true" slot="start" .icon=${alarm}></ion-icon><ion-label>${this.t('nursery.7.name')}</ion-label>
