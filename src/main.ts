@@ -5,6 +5,7 @@ import './pages/sign-in/sign-in';
 import { IonicUi } from './framework/ionic-ui';
 import { IonicNav } from './app/ionic-nav';
 import { AppRoot, AppStart } from './app/app-root';
+import { preloadReturningUser, warmPageModules } from './app/page-table';
 import { readSettings } from './services/settings';
 import type { Services } from './framework/services';
 import { DataProvider, type Fetch } from './services/data-provider';
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   const http: Fetch = (url, init) => fetch(url, init);
   const sync = new LocalSyncStore();
   const async = new IdbAsyncStore('tavolinDb');
+  // A stored session shows home first: its files start loading before the rest of start-up.
+  async.get('securityToken').then((token) => token && preloadReturningUser(), () => undefined);
   const t = new Translator();
   const ui = new IonicUi(sync, t);
   const org = new OrgContext(sync);
@@ -47,6 +50,9 @@ async function main(): Promise<void> {
   };
   nav.attach(services);
   await new AppStart(services, nav).run();
+  // The other pages' file lists, once the first screen is up and the browser idle.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmPageModules, { timeout: 3000 });
+  else setTimeout(warmPageModules, 1000);
 }
 
 main().catch((e) => console.error('start-up failed', e));
