@@ -255,8 +255,11 @@ async function firstScreen(rows) {
   log('first screen: the floor pages');
   const { context, page } = await phone(CONDITIONS[0]);
   await page.goto(APP, { waitUntil: 'commit' });
-  const probe = `(${phoneFieldReady})(${JSON.stringify(HOOK.signIn)}) ? { light: (${serialise})(false), full: (${serialise})(true) } : 0`;
-  const shot = await (await page.waitForFunction(probe, undefined, { polling: 'raf', timeout: 180_000 })).jsonValue();
+  // Composed here, not polled by Playwright: the app's policy forbids evaluating text in the page.
+  const shot = await page.evaluate(`new Promise((resolve) => {
+    const frame = () => (${phoneFieldReady})(${JSON.stringify(HOOK.signIn)}) ? resolve({ light: (${serialise})(false), full: (${serialise})(true) }) : requestAnimationFrame(frame);
+    frame();
+  })`);
   await context.close();
   mkdirSync(join(out, 'static'), { recursive: true });
   writeFileSync(join(out, 'static', 'index.html'), shot.full.html);

@@ -1,3 +1,5 @@
+// First, so that the store opens while the rest is evaluated.
+import { asyncStore, storedToken } from './app/stored-session';
 import './styles/global.css';
 import { startIonic } from './framework/ionic';
 // The first screen of a new user is in the entry: no second round trip before it shows.
@@ -10,7 +12,7 @@ import { readSettings } from './services/settings';
 import type { Services } from './framework/services';
 import { DataProvider, type Fetch } from './services/data-provider';
 import { MapProvider } from './services/map-provider';
-import { IdbAsyncStore, LocalSyncStore } from './services/stores';
+import { LocalSyncStore } from './services/stores';
 import { Translator } from './services/translate';
 import { OrgContext } from './services/org';
 import { Trip } from './services/trip';
@@ -21,9 +23,9 @@ async function main(): Promise<void> {
   const settings = readSettings(__APP_SETTINGS__);
   const http: Fetch = (url, init) => fetch(url, init);
   const sync = new LocalSyncStore();
-  const async = new IdbAsyncStore('tavolinDb');
+  const async = asyncStore;
   // A stored session shows home first: its files start loading before the rest of start-up.
-  async.get('securityToken').then((token) => token && preloadReturningUser(), () => undefined);
+  void storedToken.then((token) => token && preloadReturningUser());
   const t = new Translator();
   const ui = new IonicUi(sync, t);
   const org = new OrgContext(sync);
