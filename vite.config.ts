@@ -95,6 +95,52 @@ function policyMeta(): Plugin {
   };
 }
 
+// `ionicons/icons` is one module of every icon: bundled whole it is one shared chunk, so each icon
+// any page draws would load with the first screen. Each named import becomes a module of that one
+// icon, which lands with the pages that draw it.
+const iconsModule = 'ionicons/icons';
+const iconPrefix = 'virtual:ionicon/';
+function iconsPerPage(): Plugin {
+  let icons: Map<string, string> | undefined;
+  const iconData = () => {
+    if (!icons) {
+      const text = readFileSync(join(import.meta.dirname, 'node_modules/ionicons/icons/index.mjs'), 'utf8');
+      icons = new Map([...text.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  return {
+    name: 'icons-per-page',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes(iconsModule)) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [icon, local = icon] = n.split(/\s+as\s+/);
+            return `import ${local} from '${iconPrefix}${icon}';`;
+          })
+          .join(' '),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(iconPrefix) ? '\0' + id : null;
+    },
+    load(id) {
+      if (!id.startsWith('\0' + iconPrefix)) return null;
+      const name = id.slice(iconPrefix.length + 1);
+      const data = iconData().get(name);
+      if (data === undefined) throw new Error(`no icon "${name}" in ${iconsModule}`);
+      return `export default ${data};`;
+    },
+  };
+}
+
 function settingsGuard(): Plugin {
   return {
     name: 'settings-guard',
@@ -108,7 +154,7 @@ function settingsGuard(): Plugin {
 
 export default defineConfig({
   publicDir: false,
-  plugins: [staticAssets(), settingsOnly(), settingsGuard(), policyMeta(), precompressed()],
+  plugins: [iconsPerPage(), staticAssets(), settingsOnly(), settingsGuard(), policyMeta(), precompressed()],
   build: {
     target: 'es2022',
     assetsDir: 'build',

@@ -80,6 +80,62 @@ export function timeToRows({ row, tap, timeout }) {
   });
 }
 
+/** performance.now() once a `row` is on screen with no loader over it, else 0. */
+export function rowShown(row) {
+  const r = document.querySelector(row)?.getBoundingClientRect();
+  const loaders = [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden'));
+  return !!r && r.height > 0 && r.bottom > 0 && r.top < innerHeight && loaders ? performance.now() : 0;
+}
+
+/** performance.now() once an element under `root` holding `text` is wholly on screen, else 0. */
+export function textShown({ root, text }) {
+  const box = document.querySelector(root);
+  if (!box) return 0;
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!n.data.includes(text)) continue;
+    const r = n.parentElement.getBoundingClientRect();
+    if (r.height > 0 && r.top >= 0 && r.bottom <= innerHeight) return performance.now();
+  }
+  return 0;
+}
+
+/** performance.now() once every `img` on screen has loaded (one at least), else 0. */
+export function thumbsShown(img) {
+  const onScreen = [...document.querySelectorAll(img)].filter((i) => {
+    const r = i.getBoundingClientRect();
+    return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  });
+  return onScreen.length > 0 && onScreen.every((i) => i.complete && i.naturalWidth > 0) ? performance.now() : 0;
+}
+
+/** Taps `tap` ([selector, index]), then resolves with the ms until the first frame where `shown(arg)` holds. */
+export function tapThen(tap, shown, arg, timeout) {
+  const t0 = performance.now();
+  document.querySelectorAll(tap[0])[tap[1]].click();
+  return new Promise((resolve, reject) => {
+    const frame = () => {
+      if (shown(arg)) resolve(performance.now() - t0);
+      else if (performance.now() - t0 > timeout) reject(new Error(`nothing shown in ${timeout} ms after tapping ${tap[0]}`));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Elements under `root`, those in shadow roots included. */
+export function domNodes(root) {
+  let n = 0;
+  const walk = (node) => {
+    for (const e of node.querySelectorAll('*')) {
+      n++;
+      if (e.shadowRoot) walk(e.shadowRoot);
+    }
+  };
+  walk(document.querySelector(root));
+  return n;
+}
+
 /**
  * Times each keystroke from its keydown to the end of the last frame that changed the DOM under
  * `root` (three quiet frames close it); results in window.__keys.

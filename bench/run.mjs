@@ -1,8 +1,13 @@
-// `npm run bench`: what a user feels, side by side in one run, as ratios to floor pages. Prints the
-// figures with the targets beside them and judges none; it fails only when it cannot measure.
-//   npm run bench [-- --quick]    quick: one run of each, the lists unthrottled only (CI)
+// `npm run bench`: what a user feels, as ratios to floor pages (pages that do the least the screen
+// needs), the app and its floor run in turn and each ratio the median of the run-by-run ratios. Prints
+// the figures with the targets beside them and judges none of the timings; it fails when it cannot
+// measure, and when the entry or the bytes before the first screen pass their budgets (bytes do not
+// depend on the machine's speed).
+//   npm run bench [-- --quick]    quick: one run of each, unthrottled only (CI)
 // Ports: BENCH_STAND_IN_PORT (8890), BENCH_APP_PORT (4390); BENCH_RUNS overrides the run count;
-// BENCH_ONLY=first,list,rest runs some parts.
+// BENCH_ONLY=first,list,screens,rest runs some parts.
+import { rowShown, textShown, thumbsShown, tapThen, domNodes } from './probes.mjs';
+import { WORLD, KID, PARENT, NEWEST, PHOTO_DIR, writePhotos, seedWorld } from './world.mjs';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync, rmSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,10 +20,12 @@ import { phoneFieldReady, serialise, timeToRows, watchKeys, scrollRate, countTic
 
 const QUICK = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
 const RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 1 : 5));
+/** The screens behind sign-in take longer to reach: fewer pairs. */
+const SCREEN_RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 1 : 3));
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT || 8890);
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4390);
 const SIZES = [2000, 10000];
-const LIST_CPUS = QUICK ? [1] : [1, 4];
+const CPUS = QUICK ? [1] : [1, 4];
 const KEYS = QUICK ? ['h', 'Backspace'] : ['h', 'a', 'm', 'Backspace', 'Backspace', 'Backspace'];
 const SCROLL_MS = QUICK ? 1000 : 3000;
 const REST_MS = 10_000;
@@ -29,20 +36,33 @@ const CONDITIONS = [
   { name: 'CPU 4x', cpu: 4 },
   { name: 'CPU 4x + 1.6 Mbps, 150 ms', cpu: 4, link: true },
 ];
+const BUDGET = { entry: 80 * 1024, firstLoad: 130 * 1024 };
 
-// The hooks the bench finds the app by: page tags, the row's class, the menus' tiles.
+// The hooks the bench finds the app by: page tags, the rows' classes, the menus' tiles.
 const HOOK = {
   signIn: 'ion-nav > page-sign-in',
   homeTile: 'page-home .home-tile',
-  staffTile: 6,
+  tiles: { hub: 0, nurseries: 1, stories: 3, staff: 6 },
   adClose: 'page-ad .ad-close',
   panelTile: 'page-emp-panel .menu-tile',
-  kidsManagement: 0,
+  panel: { kidsManagement: 0, accounting: 2 },
   kidsMenuTile: 'page-kids-management .menu-tile',
   allKids: 1,
+  accountingTile: 'page-accounting-management .menu-tile',
+  kidsPayment: 0,
+  hubTile: 'page-tavolin .hub-tile-label',
+  hub: { attendance: 4, chat: 8 },
   list: 'page-org-kids',
   row: 'page-org-kids .kid',
 };
+
+/** What each floor is, printed under the figures. */
+const FLOORS = [
+  'first screen: the sign-in markup as it stands when the phone field is usable, with only its Ionic elements (no app code, no late decoration); static: the same pixels as plain HTML, no script',
+  'lists: the same request, its rows drawn as plain elements in a window that keeps its rows and adds or removes only those entering or leaving (bench/floor/rows.js)',
+  'chat: that window opened at the newest message, a plain text area below; gallery: the story\'s photos as plain <img loading=lazy> in the same grid',
+  'calendar: the month\'s days as plain cells; bytes: every file fetched until the phone field is usable, packed as sent',
+];
 
 const out = 'dist-bench';
 const floorOut = join(out, 'floor');
@@ -70,6 +90,9 @@ const host = await serveStatic({ '/bench-floor/': resolve('bench/floor'), '/': r
 const APP = host.url + '/';
 const browser = await chromium.launch(await chromiumLaunchOptions());
 
+const photoSize = writePhotos(out);
+const PHOTOS = `${APP}${PHOTO_DIR}/`;
+
 // ---- helpers
 
 /** A fresh phone-sized context (a cold cache), throttled as asked. */
@@ -83,6 +106,27 @@ async function phone({ cpu = 1, link = false, init } = {}) {
   return { context, page, cdp };
 }
 
+/** Runs `fn` in a fresh phone, closed after. */
+async function withPhone(fn, opts) {
+  const p = await phone(opts);
+  try {
+    return await fn(p);
+  } finally {
+    await p.context.close();
+  }
+}
+
+/** In a fresh phone: signed in by `who`, brought by `reach` from home to the tap, throttled, then `fn`. */
+function reached(who, reach, { cpu = 1, link = false }, fn) {
+  return withPhone(async ({ page, cdp }) => {
+    await who(page);
+    await home(page);
+    await reach(page);
+    await throttle(cdp, cpu, link);
+    return fn(page);
+  });
+}
+
 async function throttle(cdp, cpu, link = false) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (link) {
@@ -93,6 +137,27 @@ async function throttle(cdp, cpu, link = false) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const max = (xs) => Math.max(...xs);
+
+/**
+ * Runs the app and its floor in turn, `runs` times; each answers an object of figures. Answers the
+ * figures' medians for each side, and per figure the median of the run-by-run ratios app / floor.
+ */
+async function inPairs(runs, app, floor) {
+  const a = [];
+  const f = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(await app(i));
+    f.push(await floor(i));
+  }
+  const keys = Object.keys(a[0]);
+  const med = (list) => Object.fromEntries(keys.map((k) => [k, median(list.map((x) => x[k]))]));
+  return { app: med(a), floor: med(f), ratio: Object.fromEntries(keys.map((k) => [k, median(a.map((x, i) => x[k] / f[i][k]))])) };
+}
+
+/** A row of the table from a pair's figure `k`; `show` formats a figure; `inverse` for "more is better". */
+function pairRow(what, pair, k, show, target = '', inverse = false) {
+  return { what, app: show(pair.app[k]), floor: show(pair.floor[k]), ratio: inverse ? 1 / pair.ratio[k] : pair.ratio[k], target };
+}
 
 /** Opens a first screen and answers the ms from navigation to a usable phone field. */
 async function openFirstScreen(url, cond, onPage) {
@@ -113,10 +178,10 @@ async function heapMB(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
 }
 
-/** Signs the staff member in against the stand-in and stores the session as the app would. */
-async function signedIn(page) {
+/** Signs the user in against the stand-in and stores the session as the app would. */
+async function signedIn(page, mobile = STAFF) {
   const res = await fetch(`${standIn.url}/api/MobileUser/Verify`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Mobile: STAFF, Language: false }),
+    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Mobile: mobile, Language: false }),
   });
   const { Token, MobileUser } = await res.json();
   await page.goto(APP + 'assets/i18n/en.json');
@@ -135,7 +200,7 @@ async function signedIn(page) {
       }),
     { securityToken: Token, MobileUser },
   );
-  return Token;
+  return { token: Token, user: JSON.parse(MobileUser) };
 }
 
 async function waitForTop(page, tag) {
@@ -160,19 +225,43 @@ async function home(page) {
   await page.locator('ion-modal page-ad').waitFor({ state: 'detached' });
 }
 
+/** Taps `tap` in the page and answers the ms until `shown(arg)` holds (a function of probes.mjs). */
+function afterTap(page, tap, shown, arg, timeout = 300_000) {
+  return page.evaluate(`(${tapThen})(${JSON.stringify(tap)}, ${shown}, ${JSON.stringify(arg)}, ${timeout})`);
+}
+
+/** Opens a floor page and answers the ms from its navigation until `shown(arg)` holds. */
+async function openFloor(page, screen, src, shown, arg, token = '') {
+  await page.goto(`${APP}bench-floor/rows.html?screen=${screen}&src=${encodeURIComponent(src)}&token=${token}`, { waitUntil: 'commit' });
+  return (await page.waitForFunction(shown, arg, { polling: 'raf', timeout: 900_000 })).jsonValue();
+}
+
+/** Restarts the stand-in with `kids` kids in organisation 1, and the bench's world when asked. */
+async function world(kids, seeded = false) {
+  await standIn.close();
+  standIn = await startStandIn({ port: STAND_IN_PORT, quiet: true, extraKids: kids - fixtureKids });
+  return seeded ? seedWorld(standIn.state.store, PHOTOS) : undefined;
+}
+
+const api = () => `http://127.0.0.1:${STAND_IN_PORT}/api/`;
+
 // ---- (a) and (b): the first screen
 
 async function firstScreen(rows) {
-  // One settled app start gives the floor pages their markup and the list of Ionic elements on screen.
+  // The floor pages are the sign-in screen as it stands in the frame its phone field becomes usable:
+  // what it shows then, nothing the app adds later.
   log('first screen: the floor pages');
-  const shot = await openFirstScreen(APP, CONDITIONS[0]);
-  await shot.page.waitForTimeout(1000);
-  const light = await shot.page.evaluate(serialise, false);
-  const full = await shot.page.evaluate(serialise, true);
-  await shot.context.close();
+  const { context, page } = await phone(CONDITIONS[0]);
+  await page.goto(APP, { waitUntil: 'commit' });
+  // Composed here, not polled by Playwright: the app's policy forbids evaluating text in the page.
+  const shot = await page.evaluate(`new Promise((resolve) => {
+    const frame = () => (${phoneFieldReady})(${JSON.stringify(HOOK.signIn)}) ? resolve({ light: (${serialise})(false), full: (${serialise})(true) }) : requestAnimationFrame(frame);
+    frame();
+  })`);
+  await context.close();
   mkdirSync(join(out, 'static'), { recursive: true });
-  writeFileSync(join(out, 'static', 'index.html'), full.html);
-  await buildFloor(light);
+  writeFileSync(join(out, 'static', 'index.html'), shot.full.html);
+  await buildFloor(shot.light);
 
   log('first screen: bytes');
   const bytes = await bytesToScreen(APP);
@@ -196,19 +285,24 @@ async function firstScreen(rows) {
         await r.context.close();
       }
     }
+    const ratio = (other) => median(t.app.map((a, i) => a / other[i]));
     rows.push({
       what: `first screen, ${cond.name}`, app: ms(median(t.app)),
-      floor: ms(median(t.floor)), ratio: median(t.app) / median(t.floor),
-      stat: ms(median(t.stat)), statRatio: median(t.app) / median(t.stat),
-      target: cond.link ? '' : '<= 1.2x the floor',
+      floor: ms(median(t.floor)), ratio: ratio(t.floor),
+      stat: ms(median(t.stat)), statRatio: ratio(t.stat),
+      target: cond.cpu === 1 && !cond.link ? '<= 1.2x the floor' : !cond.link ? '<= 1.3x the floor' : '',
     });
   }
   const packed = (b) => `${kb(b.br)} br / ${kb(b.gz)} gz`;
   rows.push({
     what: 'bytes before the first screen is usable', app: `${packed(bytes)}, ${bytes.files} files`,
-    floor: `${packed(floorBytes)}, ${floorBytes.files} files`, ratio: bytes.br / floorBytes.br, target: '<= 130 KB br',
+    floor: `${packed(floorBytes)}, ${floorBytes.files} files`, ratio: bytes.br / floorBytes.br, target: `<= ${kb(BUDGET.firstLoad)} br`,
   });
-  rows.push({ what: 'entry script', app: packed(entry), floor: packed(floorEntry), ratio: entry.br / floorEntry.br, target: '<= 80 KB br' });
+  rows.push({ what: 'entry script', app: packed(entry), floor: packed(floorEntry), ratio: entry.br / floorEntry.br, target: `<= ${kb(BUDGET.entry)} br` });
+  return [
+    entry.br > BUDGET.entry && `the entry script is ${kb(entry.br)} br, over its ${kb(BUDGET.entry)}`,
+    bytes.br > BUDGET.firstLoad && `the bytes before the first screen is usable are ${kb(bytes.br)} br, over their ${kb(BUDGET.firstLoad)}`,
+  ].filter(Boolean);
 }
 
 /** Every file fetched from navigation until the phone field is usable: their sizes packed, and how many. */
@@ -274,27 +368,25 @@ async function buildFloor({ html, tags, mode }) {
 
 async function kidList(rows) {
   for (const size of SIZES) {
-    await standIn.close();
-    standIn = await startStandIn({ port: STAND_IN_PORT, quiet: true, extraKids: size - fixtureKids });
-    for (const cpu of LIST_CPUS) {
+    await world(size);
+    for (const cpu of CPUS) {
       log(`kid list: ${size} kids, CPU ${cpu}x`);
-      const app = await appList(cpu, size);
-      const floor = await floorList(cpu, size);
-      const at = `${size.toLocaleString('en')} kids${cpu > 1 ? ', CPU 4x' : ''}`;
       const big = size === 10000;
-      rows.push({ what: `kid list, ${at}: first rows`, app: ms(app.open), floor: ms(floor.open), ratio: app.open / floor.open, target: big && cpu === 1 ? '<= 100 ms' : '' });
-      rows.push({ what: `kid list, ${at}: worst keystroke`, app: ms(app.key), floor: ms(floor.key), ratio: app.key / floor.key, target: big ? (cpu === 1 ? '<= 50 ms' : '<= 200 ms') : '' });
+      const p = await inPairs(SCREEN_RUNS, () => appList(cpu, big), () => floorList(cpu, big));
+      const at = `${size.toLocaleString('en')} kids${cpu > 1 ? ', CPU 4x' : ''}`;
+      rows.push(pairRow(`kid list, ${at}: first rows`, p, 'open', ms, big && cpu === 1 ? '<= 100 ms' : ''));
+      rows.push(pairRow(`kid list, ${at}: worst keystroke`, p, 'key', ms, big ? (cpu === 1 ? '<= 50 ms' : '<= 200 ms') : ''));
       if (big) {
-        rows.push({ what: `kid list, ${at}: scrolling`, app: fps(app.fps), floor: fps(floor.fps), ratio: floor.fps / app.fps, target: cpu === 1 ? '>= 50 fps' : '' });
-        if (cpu === 1) rows.push({ what: `kid list, ${at}: heap`, app: mb(app.heap), floor: mb(floor.heap), ratio: app.heap / floor.heap, target: '<= 40 MB' });
+        rows.push(pairRow(`kid list, ${at}: scrolling (floor / app)`, p, 'fps', fps, cpu === 1 ? '>= 50 fps' : '>= the floor (<= 1.00x)', true));
+        if (cpu === 1) rows.push(pairRow(`kid list, ${at}: heap`, p, 'heap', mb, '<= 40 MB'));
       }
     }
   }
 }
 
-/** Types the keys into the list's search field one by one; the worst keystroke in ms. */
-async function keystrokes(page, root) {
-  await page.locator(`${root} input`).first().click();
+/** Types the keys into the field one by one; the worst keystroke in ms. */
+async function keystrokes(page, root, field = `${root} input`) {
+  await page.locator(field).first().click();
   await page.evaluate(watchKeys, root);
   for (let i = 0; i < KEYS.length; i++) {
     await page.keyboard.press(KEYS[i]);
@@ -303,56 +395,204 @@ async function keystrokes(page, root) {
   return max(await page.evaluate(() => window.__keys));
 }
 
-async function appList(cpu, size) {
+async function staffPanel(page) {
+  await signedIn(page);
+  await home(page);
+  await page.locator(HOOK.homeTile).nth(HOOK.tiles.staff).click();
+  await waitForTop(page, 'page-emp-panel');
+  await noLoader(page);
+}
+
+async function appList(cpu, big) {
   const { context, page, cdp } = await phone();
   try {
-    await signedIn(page);
-    await home(page);
-    await page.locator(HOOK.homeTile).nth(HOOK.staffTile).click();
-    await waitForTop(page, 'page-emp-panel');
-    await noLoader(page);
-    await page.locator(HOOK.panelTile).nth(HOOK.kidsManagement).click();
+    await staffPanel(page);
+    await page.locator(HOOK.panelTile).nth(HOOK.panel.kidsManagement).click();
     await waitForTop(page, 'page-kids-management');
     await throttle(cdp, cpu);
     const open = await page.evaluate(timeToRows, { row: HOOK.row, tap: [HOOK.kidsMenuTile, HOOK.allKids], timeout: 300_000 });
     await noLoader(page);
     const key = await keystrokes(page, HOOK.list);
-    const heap = size === 10000 && cpu === 1 ? await heapMB(cdp) : 0;
-    const rate = size === 10000 ? await page.evaluate(scrollRate, { root: HOOK.list, ms: SCROLL_MS }) : 0;
+    const heap = big && cpu === 1 ? await heapMB(cdp) : 1;
+    const rate = big ? await page.evaluate(scrollRate, { root: HOOK.list, ms: SCROLL_MS }) : 1;
     return { open, key, heap, fps: rate };
   } finally {
     await context.close();
   }
 }
 
-async function floorList(cpu, size) {
+async function floorList(cpu, big) {
   const { context, page, cdp } = await phone();
   try {
-    const token = await signedIn(page);
+    const { token } = await signedIn(page);
     await throttle(cdp, cpu);
-    const api = `http://127.0.0.1:${STAND_IN_PORT}/api/`;
-    await page.goto(`${APP}bench-floor/kids.html?api=${encodeURIComponent(api)}&token=${token}&org=1`, { waitUntil: 'commit' });
     // From the navigation's start, as the app's figure runs from the tap.
-    const open = await page.waitForFunction(
-      () => (document.querySelector('#page .kid')?.getBoundingClientRect().height ? performance.now() : 0),
-      undefined,
-      { polling: 'raf', timeout: 300_000 },
-    );
+    const open = await openFloor(page, 'kids', `${api()}Organization/OrganizationKids?organizationId=1`, rowShown, '#page .kid', token);
     const key = await keystrokes(page, '#page');
-    const heap = size === 10000 && cpu === 1 ? await heapMB(cdp) : 0;
-    const rate = size === 10000 ? await page.evaluate(scrollRate, { root: '#page', ms: SCROLL_MS }) : 0;
-    return { open: await open.jsonValue(), key, heap, fps: rate };
+    const heap = big && cpu === 1 ? await heapMB(cdp) : 1;
+    const rate = big ? await page.evaluate(scrollRate, { root: '#page', ms: SCROLL_MS }) : 1;
+    return { open, key, heap, fps: rate };
   } finally {
     await context.close();
   }
 }
 
-// ---- (d): home at rest
+// ---- (d): the screens built last, in the bench's world
+
+/** The month the app shows first: Cairo's. */
+function cairoMonth() {
+  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Cairo', year: 'numeric', month: '2-digit' }).format(new Date()).split('-');
+  return { month: Number(m), year: Number(y) };
+}
+
+async function screens(rows) {
+  const seeded = await world(WORLD.kids, true);
+  const { month, year } = cairoMonth();
+  const parent = (page) => signedIn(page, PARENT);
+
+  /**
+   * One list screen: `reach` brings the app to the tap, `tap` opens the screen, `row` is what
+   * shows; the floor asks `src`.
+   */
+  const listScreen = async (name, { cpus = CPUS, reach, tap, row, screen, src, who = parent }) => {
+    for (const cpu of cpus) {
+      log(`${name}${cpu > 1 ? ', CPU 4x' : ''}`);
+      const p = await inPairs(
+        SCREEN_RUNS,
+        () => reached(who, reach, { cpu }, async (page) => ({ open: await afterTap(page, tap, rowShown, row) })),
+        () =>
+          withPhone(async ({ page, cdp }) => {
+            const { token } = await who(page);
+            await throttle(cdp, cpu);
+            return { open: await openFloor(page, screen, src, rowShown, `#page .${screen === 'calendar' ? 'day' : 'row'}`, token) };
+          }),
+      );
+      rows.push(pairRow(`${name}: tap -> first rows${cpu > 1 ? ', CPU 4x' : ''}`, p, 'open', ms, cpu === 1 ? '<= 2x the floor' : ''));
+    }
+  };
+  const toHub = async (page) => {
+    await page.locator(HOOK.homeTile).nth(HOOK.tiles.hub).click();
+    await waitForTop(page, 'page-tavolin');
+  };
+
+  await listScreen(`stories feed, ${WORLD.stories} stories`, {
+    reach: async () => {}, tap: [HOOK.homeTile, HOOK.tiles.stories], row: 'page-stories ion-card.story',
+    screen: 'stories', src: `${api()}Story/GetAllStories`,
+  });
+  await listScreen(`nursery directory, ${WORLD.nurseries.toLocaleString('en')} more nurseries`, {
+    reach: async () => {}, tap: [HOOK.homeTile, HOOK.tiles.nurseries], row: 'page-nurseries .list-row.org',
+    screen: 'nurseries', src: `${api()}Organization/GetOrganizationsByPaging?skipRowsNo=0&searchWord=&countryId=undefined&governmentId=undefined&cityId=undefined`,
+  });
+  await listScreen('kid attendance calendar', {
+    reach: toHub, tap: [HOOK.hubTile, HOOK.hub.attendance], row: 'page-kid-attendance ion-col.day',
+    screen: 'calendar', src: `${api()}KidAttendance?kidId=${KID}&month=${month}&year=${year}`,
+  });
+  await listScreen(`kids' monthly receipts, ${WORLD.kids.toLocaleString('en')} kids`, {
+    who: async (page) => signedIn(page),
+    cpus: [1],
+    reach: async (page) => {
+      await page.locator(HOOK.homeTile).nth(HOOK.tiles.staff).click();
+      await waitForTop(page, 'page-emp-panel');
+      await noLoader(page);
+      await page.locator(HOOK.panelTile).nth(HOOK.panel.accounting).click();
+      await waitForTop(page, 'page-accounting-management');
+    },
+    tap: [HOOK.accountingTile, HOOK.kidsPayment], row: 'page-kids-payment .receipt',
+    screen: 'receipts', src: `${api()}MonthlySubscriptionReceipts/GetMonthlySubscriptionReceipts?OrganizationId=1&Month=${month}&Year=${year}`,
+  });
+
+  // The chat thread: opened at the newest message; its size; the composer at CPU 4x.
+  for (const cpu of CPUS) {
+    log(`chat thread, ${WORLD.messages} messages${cpu > 1 ? ', CPU 4x' : ''}`);
+    const newest = (root) => ({ root, text: NEWEST });
+    const p = await inPairs(
+      SCREEN_RUNS,
+      () =>
+        reached(parent, toHub, { cpu }, async (page) => {
+          const open = await afterTap(page, [HOOK.hubTile, HOOK.hub.chat], textShown, newest('page-chat'));
+          await noLoader(page);
+          const nodes = await page.evaluate(domNodes, 'page-chat');
+          const key = await keystrokes(page, 'page-chat', 'page-chat .composer textarea');
+          return { open, nodes, key };
+        }),
+      () =>
+        withPhone(async ({ page, cdp }) => {
+          const { token, user } = await parent(page);
+          await throttle(cdp, cpu);
+          const open = await openFloor(page, 'chat', `${api()}MobileUser/GetUsersSms?kidId=${KID}&mobileUserId=${user.Id}`, textShown, newest('#page'), token);
+          const nodes = await page.evaluate(domNodes, '#page');
+          const key = await keystrokes(page, '#page', '#page textarea');
+          return { open, nodes, key };
+        }),
+    );
+    const at = cpu > 1 ? ', CPU 4x' : '';
+    rows.push(pairRow(`chat thread, ${WORLD.messages.toLocaleString('en')} messages: tap -> newest message${at}`, p, 'open', ms, cpu === 1 ? '<= 2x the floor' : ''));
+    if (cpu === 1) rows.push(pairRow('chat thread: elements on the page', p, 'nodes', String));
+    rows.push(pairRow(`chat thread: worst composer keystroke${at}`, p, 'key', ms, cpu > 1 ? '<= 50 ms' : ''));
+  }
+
+  // The gallery of the newest story: what it fetches on opening, and its first screen of thumbnails
+  // over the slow link.
+  const toFeed = async (page) => {
+    await page.locator(HOOK.homeTile).nth(HOOK.tiles.stories).click();
+    await waitForTop(page, 'page-stories');
+    await page.locator('page-stories ion-card.story').first().waitFor();
+    await noLoader(page);
+  };
+  const galleryFile = 'bench-gallery.json';
+  writeFileSync(join(out, galleryFile), JSON.stringify(seeded.photos));
+  const photoBytes = (page) => {
+    const seen = { bytes: 0, count: 0, last: Date.now() };
+    page.on('requestfinished', async (req) => {
+      if (!req.url().startsWith(PHOTOS)) return;
+      const sizes = await req.sizes().catch(() => null);
+      seen.bytes += sizes?.responseBodySize ?? 0;
+      seen.count++;
+      seen.last = Date.now();
+    });
+    page.on('request', (req) => req.url().startsWith(PHOTOS) && (seen.last = Date.now()));
+    return seen;
+  };
+  /** Waits for two quiet seconds of photo requests; their bytes and count. */
+  const settle = async (seen) => {
+    while (Date.now() - seen.last < 2000) await new Promise((r) => setTimeout(r, 250));
+    return { bytes: seen.bytes, count: seen.count };
+  };
+  const galleryRuns = [{ cpu: 1, link: false }, ...(QUICK ? [] : [{ cpu: 4, link: true }])];
+  for (const cond of galleryRuns) {
+    log(`gallery, ${WORLD.photos} photos${cond.link ? ', CPU 4x + 1.6 Mbps' : ''}`);
+    const p = await inPairs(
+      SCREEN_RUNS,
+      () =>
+        reached(parent, toFeed, cond, async (page) => {
+          const seen = photoBytes(page);
+          const open = await afterTap(page, ['page-stories ion-card.story .story-name', 0], thumbsShown, 'page-gallery img', 900_000);
+          return { open, ...(cond.link ? {} : await settle(seen)) };
+        }),
+      () =>
+        withPhone(async ({ page, cdp }) => {
+          await throttle(cdp, cond.cpu, cond.link);
+          const seen = photoBytes(page);
+          const open = await openFloor(page, 'gallery', APP + galleryFile, thumbsShown, '#page img');
+          return { open, ...(cond.link ? {} : await settle(seen)) };
+        }),
+    );
+    if (cond.link) rows.push(pairRow(`gallery, ${WORLD.photos} photos: open -> thumbnails in view, CPU 4x + 1.6 Mbps`, p, 'open', ms, '<= 2x the floor'));
+    else {
+      rows.push(pairRow(`gallery, ${WORLD.photos} photos: open -> thumbnails in view`, p, 'open', ms));
+      rows.push({
+        what: `gallery: photo bytes fetched on opening (${kb(photoSize)} a photo)`, app: `${mbytes(p.app.bytes)}, ${p.app.count} photos`,
+        floor: `${mbytes(p.floor.bytes)}, ${p.floor.count} photos`, ratio: p.ratio.bytes, target: '<= 1.5x the floor',
+      });
+    }
+  }
+}
+
+// ---- (e): home at rest
 
 async function atRest(rows) {
   log('home at rest');
-  await standIn.close();
-  standIn = await startStandIn({ port: STAND_IN_PORT, quiet: true });
+  await world(fixtureKids);
   const { context, page } = await phone({ init: countTicks });
   try {
     await signedIn(page);
@@ -364,7 +604,7 @@ async function atRest(rows) {
       return page.evaluate(() => ({ ...window.__ticks }));
     };
     const shown = await quiet();
-    await page.locator(HOOK.homeTile).nth(HOOK.staffTile).click();
+    await page.locator(HOOK.homeTile).nth(HOOK.tiles.staff).click();
     await waitForTop(page, 'page-emp-panel');
     await noLoader(page);
     const hidden = await quiet();
@@ -384,6 +624,9 @@ function ms(v) {
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
+function mbytes(bytes) {
+  return `${(bytes / 2 ** 20).toFixed(1)} MB`;
+}
 function mb(v) {
   return `${v.toFixed(1)} MB`;
 }
@@ -399,17 +642,19 @@ function print(rows) {
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => c.map((x, i) => (i === 0 || i === c.length - 1 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join('  ').trimEnd();
-  console.log(`\n${QUICK ? 'quick run (one of each): figures are not medians' : `medians of ${RUNS} cold runs`}; 390x844, headless Chromium`);
-  console.log('floor: the first screen with only its Ionic elements / the list drawn as plain rows in a window; static: the same pixels as HTML');
+  console.log(`\n${QUICK ? 'quick run (one pair of each): figures are single runs' : `app and floor in turn, ${RUNS} pairs for the first screen, ${SCREEN_RUNS} for the rest`}; medians, each ratio the median of the run-by-run ratios; 390x844, headless Chromium, cold contexts`);
+  for (const f of FLOORS) console.log('floor, ' + f);
   console.log(line(head));
   for (const c of cells) console.log(line(c));
 }
 
+let overBudget = [];
 try {
   const rows = [];
   const only = (part) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(part);
-  if (only('first')) await firstScreen(rows);
+  if (only('first')) overBudget = await firstScreen(rows);
   if (only('list')) await kidList(rows);
+  if (only('screens')) await screens(rows);
   if (only('rest')) await atRest(rows);
   print(rows);
 } finally {
@@ -417,3 +662,5 @@ try {
   await host.close();
   await standIn.close();
 }
+for (const o of overBudget) console.error('bench: over budget:', o);
+if (overBudget.length) process.exitCode = 1;

@@ -1,3 +1,5 @@
+// First, so that the store opens while the rest is evaluated.
+import { asyncStore, storedToken } from './app/stored-session';
 import './styles/global.css';
 import { startIonic } from './framework/ionic';
 // The first screen of a new user is in the entry: no second round trip before it shows.
@@ -5,11 +7,12 @@ import './pages/sign-in/sign-in';
 import { IonicUi } from './framework/ionic-ui';
 import { IonicNav } from './app/ionic-nav';
 import { AppRoot, AppStart } from './app/app-root';
+import { preloadReturningUser, warmPageModules } from './app/page-table';
 import { readSettings } from './services/settings';
 import type { Services } from './framework/services';
 import { DataProvider, type Fetch } from './services/data-provider';
 import { MapProvider } from './services/map-provider';
-import { IdbAsyncStore, LocalSyncStore } from './services/stores';
+import { LocalSyncStore } from './services/stores';
 import { Translator } from './services/translate';
 import { OrgContext } from './services/org';
 import { Trip } from './services/trip';
@@ -20,7 +23,9 @@ async function main(): Promise<void> {
   const settings = readSettings(__APP_SETTINGS__);
   const http: Fetch = (url, init) => fetch(url, init);
   const sync = new LocalSyncStore();
-  const async = new IdbAsyncStore('tavolinDb');
+  const async = asyncStore;
+  // A stored session shows home first: its files start loading before the rest of start-up.
+  void storedToken.then((token) => token && preloadReturningUser());
   const t = new Translator();
   const ui = new IonicUi(sync, t);
   const org = new OrgContext(sync);
@@ -47,6 +52,9 @@ async function main(): Promise<void> {
   };
   nav.attach(services);
   await new AppStart(services, nav).run();
+  // The other pages' file lists, once the first screen is up and the browser idle.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmPageModules, { timeout: 3000 });
+  else setTimeout(warmPageModules, 1000);
 }
 
 main().catch((e) => console.error('start-up failed', e));

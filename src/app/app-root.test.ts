@@ -64,9 +64,20 @@ describe('first screen', () => {
     [{ securityToken: '' }, 'SignInPage'],
     [{}, 'SignInPage'],
   ])('with %j stored it is %s', async (stored, page) => {
-    const { calls, app } = await start({ stored });
+    const { calls, app } = await start({ stored, sync: { lang: 'en' } });
     expect(app.rootPage).toBe(page);
     expect(calls).toEqual([`root ${page}`]);
+  });
+
+  // A first start shows the sign-in without waiting for the store; a token found all the same
+  // (local storage cleared, the database kept) makes home the root once read.
+  it.each([
+    [{}, ['root SignInPage']],
+    [{ securityToken: 'abc' }, ['root SignInPage', 'root HomePage']],
+  ])('on a first start with %j stored it is %j', async (stored, expected) => {
+    const { calls, app } = await start({ stored });
+    expect(calls).toEqual(expected);
+    expect(app.rootPage).toBe(expected.at(-1)!.slice(5));
   });
 
   it('is the sign-in screen when the store cannot be read', async () => {

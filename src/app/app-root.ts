@@ -39,21 +39,24 @@ export class AppStart {
   }
 
   async initilization(): Promise<void> {
+    // A first start (no language stored yet) has no session: the sign-in shows without waiting for
+    // the store to be created. Should a token turn up all the same (storage cleared in part), home follows.
+    const firstStart = this.s.stores.sync.get('lang') === null;
     const languageSet = this.settleLanguage();
     this.s.platform.ready.ready().then(() => {
       this.s.platform.statusBar.setBackground('#33000000');
       this.s.platform.splash.hide();
       this.push.start();
     });
-    let token: string | null = null;
-    try {
-      token = await this.s.stores.async.get('securityToken');
-    } catch (e) {
+    const tokenRead = this.s.stores.async.get('securityToken').catch((e) => {
       console.error('the signed-in state could not be read', e);
-    }
+      return null;
+    });
+    const token = firstStart ? null : await tokenRead;
     this.rootPage = token ? 'HomePage' : 'SignInPage';
     await languageSet;
     await this.nav.setRoot(this.rootPage);
+    if (firstStart && (await tokenRead)) await this.nav.setRoot((this.rootPage = 'HomePage'));
     const linked = this.nav.linkedPage();
     if (linked && linked !== this.rootPage && (await mayOpenByLink(this.s, linked))) await this.nav.push(linked);
   }

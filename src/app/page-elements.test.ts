@@ -4,6 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ionTags, type IonTag } from '../framework/elements';
+import { segmentOf } from '../framework/page-names';
+import { DataProvider } from '../services/data-provider';
+import { accounts } from '../services/operations/accounts';
+import { operations } from '../services/operations';
+import { firstScreens } from './page-elements';
 
 const src = join(process.cwd(), 'src');
 const read = (path: string) => readFileSync(join(src, path), 'utf8');
@@ -114,5 +119,27 @@ describe('attributes of Ionic tags', () => {
   it('the sweep sees past bindings and expressions', () => {
     const template = 'html`<ion-input .value=${v} @ionInput=${(e) => f(e, { a: 1 })} labelPlacement="start"></ion-input><ion-item loading-text="x">`';
     expect(camelAttributes(template)).toEqual(['ion-input labelPlacement']);
+  });
+});
+
+describe('the first screens', () => {
+  const screens = Object.entries(firstScreens).map(([name, first]) => [name, first!] as const);
+
+  // The sign-in's are defined at start-up (framework/ionic.ts).
+  it.each(screens.filter(([, f]) => !f.inEntry))('%s loads the elements it declares with its module', async (name, first) => {
+    await first.module();
+    const segment = segmentOf(name as Parameters<typeof segmentOf>[0]);
+    expect(declared(`page-${segment}`).filter((t) => !first.elements.includes(t))).toEqual([]);
+  });
+
+  // A first screen in the entry finds only the entry's operations built: another table's method is
+  // not there until a second page loads it.
+  it.each(screens.filter(([, f]) => f.inEntry))('%s calls only the operations the entry builds', (name) => {
+    const segment = segmentOf(name as Parameters<typeof segmentOf>[0]);
+    const called = new Set(sources(`pages/${segment}`).flatMap((t) => [...t.matchAll(/\bdata\.(\w+)\(/g)].map((m) => m[1])));
+    // The client's own methods are the prototype's names that no table gives.
+    const own = Object.getOwnPropertyNames(DataProvider.prototype).filter((n) => !(n in operations));
+    expect(called.size).toBeGreaterThan(0);
+    expect([...called].filter((n) => !(n in accounts) && !own.includes(n))).toEqual([]);
   });
 });

@@ -1,9 +1,25 @@
 // Every screen by name. A page's module is src/pages/<segment>/<segment>.ts and is loaded the first
-// time the page opens.
+// time the page opens, through the module map (./page-modules), itself loaded on first use.
 import { pageNames, segmentOf, type PageName } from '../framework/page-names';
 import { defineElements, type IonTag } from '../framework/elements';
+import { firstScreens, returningUserScreens } from './page-elements';
+import { loadOperations } from '../services/data-provider';
 
-const modules = import.meta.glob(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
+let moduleMap: Promise<typeof import('./page-modules')> | undefined;
+/** The module map, once; a failed load is tried again on the next use. */
+function pageModules(): Promise<typeof import('./page-modules')> {
+  if (!moduleMap) {
+    moduleMap = import('./page-modules');
+    moduleMap.catch(() => (moduleMap = undefined));
+  }
+  return moduleMap;
+}
+
+/** Fetches the module map and the operation tables ahead of the first page opened after the first screen. */
+export function warmPageModules(): void {
+  pageModules().catch((e) => console.error('the page modules could not load', e));
+  loadOperations().catch((e) => console.error('the operation tables could not load', e));
+}
 
 /**
  * Who may open a page by its deep link: anyone, a signed-in user, or a signed-in member of staff
@@ -51,8 +67,11 @@ const loaded = new Map<string, Promise<void>>();
 function entryOf(name: PageName): PageEntry {
   const segment = segmentOf(name);
   const tag = 'page-' + segment;
-  const module = modules[`../pages/${segment}/${segment}.ts`];
-  if (!module) throw new Error(`${name} has no module`);
+  // A first screen's module and elements load together, with no module map before them; every page
+  // but the sign-in's loads the operation tables beside its module.
+  const first = firstScreens[name];
+  const own = first ? () => Promise.all([first.module(), defineElements(first.elements)]) : () => pageModules().then((m) => m.loadPageModule(segment));
+  const module = first?.inEntry ? own : () => Promise.all([own(), loadOperations()]);
   return {
     name,
     segment,
@@ -73,6 +92,11 @@ function entryOf(name: PageName): PageEntry {
 }
 
 export const pageTable: ReadonlyMap<PageName, PageEntry> = new Map(pageNames.map((n) => [n, entryOf(n)]));
+
+/** Starts loading what a stored session shows first, ahead of the rest of start-up. */
+export function preloadReturningUser(): void {
+  for (const name of returningUserScreens) pageTable.get(name)?.load().catch((e) => console.error('preload failed', name, e));
+}
 
 export function pageBySegment(segment: string): PageEntry | undefined {
   for (const e of pageTable.values()) if (e.segment === segment) return e;

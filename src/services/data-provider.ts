@@ -1,6 +1,7 @@
 import type { AsyncStore } from './stores';
 import type { OrgContext } from './org';
-import { operations, type OperationMethods } from './operations';
+import type { OperationMethods } from './operations';
+import { accounts } from './operations/accounts';
 import { parseUser, type MobileUser } from './user';
 import type { OperationRow, OpContext, RawResponse, Source } from './operations/row';
 
@@ -240,12 +241,29 @@ export class DataProvider {
   }
 }
 
-for (const [name, row] of Object.entries(operations) as [string, OperationRow][]) {
-  Object.defineProperty(DataProvider.prototype, name, {
-    value: function (this: DataProvider, ...args: unknown[]) {
-      return this.request(row, args);
-    },
-    writable: true,
-    configurable: true,
-  });
+/** Builds a method of the client from each row of `table`. */
+function addOperations(table: Record<string, OperationRow>): void {
+  for (const [name, row] of Object.entries(table)) {
+    Object.defineProperty(DataProvider.prototype, name, {
+      value: function (this: DataProvider, ...args: unknown[]) {
+        return this.request(row, args);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+}
+
+// The first screen's family (sign-in) is built at once; the other tables come with the first page
+// that is not the sign-in (`loadOperations`), so that the entry holds only what the first screen calls.
+addOperations(accounts);
+
+let allOperations: Promise<void> | undefined;
+/** Builds the methods of every table, once; a failed load is tried again on the next call. */
+export function loadOperations(): Promise<void> {
+  if (!allOperations) {
+    allOperations = import('./operations').then((m) => addOperations(m.operations));
+    allOperations.catch(() => (allOperations = undefined));
+  }
+  return allOperations;
 }

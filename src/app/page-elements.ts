@@ -1,0 +1,28 @@
+// The first screens: each one's module, its Ionic elements (those its start-up draws at once
+// included) and the operation tables load together, in one wave after the entry, with no module map
+// before them.
+import type { IonTag } from '../framework/elements';
+import type { PageName } from '../framework/page-names';
+
+// Loaded as the page table loads every page: by the segment rule's path.
+const modules = import.meta.glob(['../pages/sign-in/sign-in.ts', '../pages/home/home.ts', '../pages/ad/ad.ts']);
+const page = (segment: string) => modules[`../pages/${segment}/${segment}.ts`];
+
+export interface FirstScreen {
+  module: () => Promise<unknown>;
+  elements: readonly IonTag[];
+  /** Everything it needs is in the entry, the operations it calls included. */
+  inEntry?: true;
+}
+
+export const firstScreens: Partial<Record<PageName, FirstScreen>> = {
+  // In the entry: its elements are defined at start-up.
+  SignInPage: { module: page('sign-in'), elements: [], inEntry: true },
+  // Home shows the loader at once.
+  HomePage: { module: page('home'), elements: ['ion-content', 'ion-fab', 'ion-fab-button', 'ion-icon', 'ion-loading'] },
+  // The pop-up home presents when the backend has an advertisement.
+  AdPage: { module: page('ad'), elements: ['ion-content', 'ion-fab', 'ion-fab-button', 'ion-icon', 'ion-modal'] },
+};
+
+/** What a stored session shows first: home, and the advertisement it presents when there is one. */
+export const returningUserScreens: readonly PageName[] = ['HomePage', 'AdPage'];
