@@ -303,6 +303,24 @@ describe('registration, activation and the address picker', () => {
     await input(activation.locator('ion-input.en-name')).fill('Sky Manager');
     await input(activation.locator('ion-input.phone')).fill(`0159${String(record.Id).padStart(7, '0')}`);
     await shot(page, `directory-${lang}-activation`);
+    // A refused activation first: its box shows the status on one line and the body under it, each
+    // line in its own direction (an English status reads in order on the Arabic screen).
+    const refusal = '**/api/Organization/ActivateOrganization?**';
+    await page.route(refusal, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Activation refused: no manager' }));
+    await activation.locator('ion-button.save').click();
+    const box = page.locator('ion-alert.activation-failure .alert-message');
+    await expect.poll(() => box.innerText()).toBe('500 Internal Server Error\nActivation refused: no manager');
+    const lines = await box.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))].length;
+    });
+    expect(lines).toBe(2);
+    // The client's network alert comes with it; the box alone is looked at.
+    await page.locator('ion-alert:not(.activation-failure)').evaluateAll((as) => Promise.all(as.map((a) => (a as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
+    await shot(page, `directory-${lang}-activation-refused`);
+    await answerAlert(page, 'OK');
+    await page.unroute(refusal);
     await activation.locator('ion-button.save').click();
     await expect.poll(() => toastMessage(page)).toBe('This Nursery Activated successfully');
     await waitForTop(page, 'page-nursery');

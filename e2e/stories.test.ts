@@ -45,6 +45,11 @@ describe('stories for a guest', () => {
     // Swiped back with the viewer's own arrow: it runs left to right in Arabic too.
     await page.locator('.pswp__button--arrow--prev').click();
     await expect.poll(() => counter.textContent()).toBe('1 / 2');
+    // The photo shown is drawn, not only its frame (the arrow was tapped while the viewer opened).
+    await expect.poll(() => page.locator('.pswp__item img.pswp__img').evaluateAll((imgs) => imgs.some((i) => {
+      const r = i.getBoundingClientRect();
+      return (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 && r.left >= 0 && r.right <= innerWidth && r.width > 0;
+    }))).toBe(true);
     await shot(page, `stories-viewer-${lang}`);
     // Back with the viewer open closes the viewer alone; the gallery stays, and the next back leaves it.
     await page.goBack();

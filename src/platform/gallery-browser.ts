@@ -53,7 +53,8 @@ export const browserGallery: GalleryViewer = {
     const host = document.createElement('div');
     host.dir = 'ltr';
     document.body.append(host);
-    const pswp = new PhotoSwipe({ dataSource: slides, index: start, bgOpacity: 0.9, appendToEl: host, preload: [NEIGHBOURS, NEIGHBOURS] });
+    // No opening animation: an arrow tapped while the viewer faded in left the next photo's place empty.
+    const pswp = new PhotoSwipe({ dataSource: slides, index: start, bgOpacity: 0.9, appendToEl: host, preload: [NEIGHBOURS, NEIGHBOURS], showHideAnimationType: 'none' });
     const closed = new Promise<void>((resolve) =>
       pswp.on('destroy', () => {
         host.dispatchEvent(new Event(`${VIEWER_EVENTS}DidDismiss`, { bubbles: true }));
