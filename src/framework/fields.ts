@@ -120,7 +120,7 @@ export function timeField(o: TimeFieldOptions): TemplateResult {
   const current = leadingTime(o.value);
   return html`<ion-item button .detail=${false} id=${o.id} class="time-field">
       ${o.label ? html`<ion-label>${o.label}</ion-label><ion-icon aria-hidden="true" .icon=${caretDownCircle} slot="end"></ion-icon>` : nothing}
-      <ion-note slot=${o.label ? 'end' : 'start'} class="time-field-value">${shown}</ion-note>
+      <ion-note slot=${o.label ? 'end' : 'start'} class="time-field-value" dir="ltr">${shown}</ion-note>
     </ion-item>
     <ion-modal trigger=${o.id} class="date-field-modal" keep-contents-mounted>
       <ion-datetime

@@ -72,7 +72,7 @@ export class EventPayments {
       <div class="list-row-label" @click=${open}>
         <strong class="kid-name" dir="auto">${(lang === 'en' ? r.KidEnName : r.KidArName) ?? ''}</strong>
         <div class="paid"><strong>${t.paid}</strong> : ${r.Fees ?? ''}</div>
-        <div class="paid-date"><strong>${t.date}</strong> : ${paymentDay(r.Date)}</div>
+        <div class="paid-date"><strong>${t.date}</strong> : <span dir="ltr">${paymentDay(r.Date)}</span></div>
       </div>
       ${isRecorded(r) ? html`<button class="list-row-remove remove" aria-label=${this.host.t('empPanel.38.name')} @click=${() => this.remove(r)}>x</button>` : nothing}
     </div>`;
