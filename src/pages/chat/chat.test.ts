@@ -78,14 +78,27 @@ describe('the composer', () => {
   it('an empty composer sends nothing and shows no loader, also by Enter; blanks are sent as typed', async () => {
     const { h, page } = await setUp(3);
     await page.doSend();
-    page.onKey(new KeyboardEvent('keydown', { key: 'Enter' }));
-    page.input = '\n';
-    await page.onEnter();
+    await page.onKey(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(h.backend.sent('MobileUser/SaveSmsHistory')).toHaveLength(0);
     expect(h.ui.loaders).toHaveLength(0);
     page.input = '  ';
     await page.doSend();
     expect(h.backend.last('MobileUser/SaveSmsHistory')!.path).toContain('&sms=%20%20&');
+  });
+
+  it.each([
+    ['a line break typed at the end', 'a\n', {}, 'a%0A'],
+    ['only a line break', '\n', {}, '%0A'],
+    ['two lines', 'a\nb', {}, 'a%0Ab'],
+    ['Shift+Enter', 'a', { shiftKey: true }, undefined],
+  ])('Enter with %s: sent %j, and Enter adds no line break of its own', async (_, typed, keys, sms) => {
+    const { h, page } = await setUp(3);
+    page.input = typed;
+    const key = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true, ...keys });
+    await page.onKey(key);
+    expect(key.defaultPrevented).toBe(sms !== undefined);
+    const sent = h.backend.sent('MobileUser/SaveSmsHistory').map((r) => /&sms=([^&]*)&/.exec(r.path)![1]);
+    expect(sent).toEqual(sms === undefined ? [] : [sms]);
   });
 
   it('sends the text exactly, behind the loader, then empties the composer and reloads', async () => {

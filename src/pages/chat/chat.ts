@@ -123,15 +123,10 @@ export class ChatPage extends Page<ChatParams | undefined> {
     return html`<div class="row ${side}">${side === 'me' ? html`${bubble}${date}` : html`${date}${bubble}`}</div>`;
   }
 
-  /** Enter sends; the line break it would add is not part of the message. */
+  /** Enter sends, without adding its line break; Shift+Enter breaks the line. */
   onKey(e: KeyboardEvent) {
     if (e.key !== 'Enter' || e.shiftKey) return;
     e.preventDefault();
-    return this.onEnter();
-  }
-
-  onEnter() {
-    if (this.input.endsWith('\n')) this.input = this.input.slice(0, -1);
     return this.doSend();
   }
 
