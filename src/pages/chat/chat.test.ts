@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, openPage, textOf, untyped, type Answer, type HarnessOptions } from '../../../test/harness';
+import { FIRST_ROWS } from '../../framework/list-rows';
 import { chatDate, type ChatParams } from './chat';
 import './chat';
 
@@ -126,6 +127,14 @@ describe('the composer', () => {
 });
 
 describe('the thread', () => {
+  it('of a long thread draws the newest rows, not every message; a message of an unknown writer takes no place', async () => {
+    const long = Array.from({ length: 100 }, (_, i) => ({ Name: 'Sara', Message: `m${i}`, Date: null, INorOUT: i % 10 === 9 ? 2 : i % 2 }));
+    const { page } = await setUp(3, {}, { json: long });
+    const texts = [...page.querySelectorAll('.row .text')].map((t) => t.textContent!.replace('Sara : ', ''));
+    const shown = long.filter((m) => m.INorOUT !== 2).map((m) => m.Message);
+    expect(texts).toEqual(shown.slice(-FIRST_ROWS));
+  });
+
   it('of two loads whose first answer comes last, the second\'s list stays', async () => {
     let release!: () => void;
     const late = new Promise<Answer>((r) => (release = () => r({ json: thread.slice(0, 1) })));
