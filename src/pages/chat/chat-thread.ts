@@ -4,8 +4,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import { FIRST_ROWS } from '../../framework/list-rows';
-
-type ContentEl = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+import { contentScroller } from '../../framework/content-scroller';
 
 @customElement('chat-thread')
 export class ChatThread<T = unknown> extends LitElement {
@@ -35,23 +34,20 @@ export class ChatThread<T = unknown> extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     if (this.scrolling) return;
-    const content = this.closest<ContentEl>('ion-content');
+    const content = this.closest('ion-content');
     if (!content) {
       this.scrolling = true;
       return;
     }
     const leave = () => (this.following = false);
     for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown']) content.addEventListener(type, leave, { passive: true });
-    customElements
-      .whenDefined('ion-content')
-      .then(() => content.getScrollElement?.())
-      .then(
-        (scroller) => {
-          this.scroller = scroller;
-          this.scrolling = !!scroller && this.isConnected;
-        },
-        (e) => console.error('the chat scroller is not ready', e),
-      );
+    contentScroller(this).then(
+      (scroller) => {
+        this.scroller = scroller;
+        this.scrolling = !!scroller && this.isConnected;
+      },
+      (e) => console.error('the chat scroller is not ready', e),
+    );
   }
 
   override render() {
