@@ -11,6 +11,7 @@ const COMMUNICATIONS = 4;
 const KID_REPORTS = 3;
 const CHAT_LIST = 7;
 const ADAM = 1;
+const YOUSSEF = 3;
 
 interface ReadReport { Id: number; TeacherComment: string | null; IsApproved: boolean; ParentComment: string | null }
 
@@ -177,16 +178,21 @@ describe('daily reports', () => {
 });
 
 describe('the chat thread', () => {
-  it('staff and parent exchange messages holding "&" and "#", shown back exactly; a notification reloads the open thread', async () => {
-    const staffText = `Snack & juice #${Date.now() % 1000}`;
-    const staff = await homeAs(browser, '01000000001', 'en');
+  /** Staff, from home through the communications menu's chat list into the kid's thread. */
+  async function staffChat(lang: 'en' | 'ar', kid: string) {
+    const staff = await homeAs(browser, '01000000001', lang);
     const page = staff.page;
     await staffMenu(page, COMMUNICATIONS, 'page-communicaations');
     await page.locator('page-communicaations .menu-tile').nth(CHAT_LIST).click();
     await waitForTop(page, 'page-org-kids');
-    await page.locator('page-org-kids .kid .list-row-label', { hasText: 'Adam' }).click();
+    await page.locator('page-org-kids .kid .list-row-label', { hasText: kid }).click();
     await waitForTop(page, 'page-chat');
-    const chat = page.locator('page-chat');
+    return { staff, page, chat: page.locator('page-chat') };
+  }
+
+  it('staff and parent exchange messages holding "&" and "#", shown back exactly; a notification reloads the open thread', async () => {
+    const staffText = `Snack & juice #${Date.now() % 1000}`;
+    const { staff, page, chat } = await staffChat('en', 'Adam');
     await chat.locator('.row').first().waitFor();
     await chat.locator('.composer textarea').fill(staffText);
     await chat.locator('.composer textarea').press('Enter');
@@ -221,5 +227,64 @@ describe('the chat thread', () => {
     await p.locator('page-chat .row.me .text', { hasText: reply }).waitFor();
     await shot(p, 'chat-ar-parent');
     await parent.close();
+  });
+
+  it('a long thread opens at its newest message with only a window of rows drawn, scrolls back to its first, and a long paste leaves the send button in reach', async () => {
+    // 300 messages about Youssef, the two sides in turn, oldest first.
+    const { MobileUser } = await sessionOf('01000000004');
+    const parentId = (JSON.parse(MobileUser) as { Id: number }).Id;
+    const staffId = (JSON.parse((await sessionOf('01000000001')).MobileUser) as { Id: number }).Id;
+    for (let i = 0; i < 300; i += 30) {
+      await Promise.all(Array.from({ length: 30 }, (_, k) => {
+        const n = i + k;
+        const date = encodeURIComponent(`2024-01-01T${String(8 + Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}:00`);
+        const text = encodeURIComponent(`Note ${n}${n % 7 === 3 ? ' with a longer text that wraps onto a second line of the bubble' : ''}`);
+        const [who, side] = n % 2 ? [staffId, 1] : [parentId, 0];
+        return asUser('01000000001', `MobileUser/SaveSmsHistory?kidId=${YOUSSEF}&date=${date}&sms=${text}&mobileUserId=${who}&inOrOut=${side}`, 'POST');
+      }));
+    }
+    const { staff, page, chat } = await staffChat('ar', 'يوسف');
+
+    // The newest message shows above the composer.
+    const seen = (text: string) => chat.evaluate((c, t) => {
+      const row = [...c.querySelectorAll('.row')].find((r) => r.querySelector('.text')!.textContent!.endsWith(t));
+      if (!row) return false;
+      const r = row.getBoundingClientRect();
+      const view = c.querySelector('ion-content')!.getBoundingClientRect();
+      return r.height > 0 && r.top >= view.top - 1 && r.bottom <= view.bottom + 1;
+    }, text);
+    await expect.poll(() => seen(': Note 299')).toBe(true);
+    const drawn = await chat.locator('.row').count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
+    // Staff's own messages stand first in the reading direction, on the right in Arabic.
+    const [me, sender] = await Promise.all(['.row.me .bubble', '.row.sender .bubble'].map((s) => chat.locator(s).last().boundingBox()));
+    expect(me!.x).toBeGreaterThan(sender!.x);
+    await shot(page, 'chat-ar-long-thread');
+
+    // Back to the first message by the wheel: the window follows the scroll.
+    await page.mouse.move(195, 400);
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, -4000);
+      return seen(': Note 0');
+    }, { timeout: 10_000 }).toBe(true);
+    expect(await chat.locator('.row').count()).toBeLessThan(100);
+
+    // A pasted message of 10,000 characters scrolls inside the field; the thread and the send button stay on screen.
+    const field = chat.locator('.composer textarea');
+    await field.fill('A long pasted message. '.repeat(435));
+    const footer = (await chat.locator('ion-footer').boundingBox())!;
+    const send = (await chat.locator('.composer ion-button.send').boundingBox())!;
+    expect(footer.height).toBeLessThan(200);
+    expect(send.y + send.height).toBeLessThanOrEqual(844);
+    expect((await chat.locator('ion-content').boundingBox())!.height).toBeGreaterThan(500);
+    expect(await field.evaluate((t) => t.scrollHeight > t.clientHeight * 5)).toBe(true);
+    await shot(page, 'chat-ar-long-paste');
+
+    // A message sent from far up the thread comes into view at its end.
+    await field.fill('وصلت الرسالة');
+    await field.press('Enter');
+    await expect.poll(() => seen(': وصلت الرسالة')).toBe(true);
+    await staff.close();
   });
 });

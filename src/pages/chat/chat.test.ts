@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, openPage, textOf, untyped, type Answer, type HarnessOptions } from '../../../test/harness';
+import { FIRST_ROWS } from '../../framework/list-rows';
 import { chatDate, type ChatParams } from './chat';
 import './chat';
 
@@ -78,14 +79,27 @@ describe('the composer', () => {
   it('an empty composer sends nothing and shows no loader, also by Enter; blanks are sent as typed', async () => {
     const { h, page } = await setUp(3);
     await page.doSend();
-    page.onKey(new KeyboardEvent('keydown', { key: 'Enter' }));
-    page.input = '\n';
-    await page.onEnter();
+    await page.onKey(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(h.backend.sent('MobileUser/SaveSmsHistory')).toHaveLength(0);
     expect(h.ui.loaders).toHaveLength(0);
     page.input = '  ';
     await page.doSend();
     expect(h.backend.last('MobileUser/SaveSmsHistory')!.path).toContain('&sms=%20%20&');
+  });
+
+  it.each([
+    ['a line break typed at the end', 'a\n', {}, 'a%0A'],
+    ['only a line break', '\n', {}, '%0A'],
+    ['two lines', 'a\nb', {}, 'a%0Ab'],
+    ['Shift+Enter', 'a', { shiftKey: true }, undefined],
+  ])('Enter with %s: sent %j, and Enter adds no line break of its own', async (_, typed, keys, sms) => {
+    const { h, page } = await setUp(3);
+    page.input = typed;
+    const key = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true, ...keys });
+    await page.onKey(key);
+    expect(key.defaultPrevented).toBe(sms !== undefined);
+    const sent = h.backend.sent('MobileUser/SaveSmsHistory').map((r) => /&sms=([^&]*)&/.exec(r.path)![1]);
+    expect(sent).toEqual(sms === undefined ? [] : [sms]);
   });
 
   it('sends the text exactly, behind the loader, then empties the composer and reloads', async () => {
@@ -113,6 +127,14 @@ describe('the composer', () => {
 });
 
 describe('the thread', () => {
+  it('of a long thread draws the newest rows, not every message; a message of an unknown writer takes no place', async () => {
+    const long = Array.from({ length: 100 }, (_, i) => ({ Name: 'Sara', Message: `m${i}`, Date: null, INorOUT: i % 10 === 9 ? 2 : i % 2 }));
+    const { page } = await setUp(3, {}, { json: long });
+    const texts = [...page.querySelectorAll('.row .text')].map((t) => t.textContent!.replace('Sara : ', ''));
+    const shown = long.filter((m) => m.INorOUT !== 2).map((m) => m.Message);
+    expect(texts).toEqual(shown.slice(-FIRST_ROWS));
+  });
+
   it('of two loads whose first answer comes last, the second\'s list stays', async () => {
     let release!: () => void;
     const late = new Promise<Answer>((r) => (release = () => r({ json: thread.slice(0, 1) })));

@@ -1,5 +1,5 @@
 // The chat thread about one kid between the parent and the organisation; opened from the hub (parent), the staff chat list or a chat notification (either side).
-import { html, nothing } from 'lit';
+import { html, type PropertyValues } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { send } from 'ionicons/icons';
 import { Page } from '../../framework/page';
@@ -12,6 +12,7 @@ import { behindLoader, oneAtATime } from '../../framework/requests';
 import { failureSummary } from '../../services/data-provider';
 import { cairoNow } from '../../services/cairo-time';
 import type { Id } from '../../services/operations/row';
+import './chat-thread';
 import './chat.css';
 
 /** The chat record of a tapped notification; `INorOUT` 0 means a parent wrote, so staff read it. */
@@ -64,6 +65,8 @@ export class ChatPage extends Page<ChatParams | undefined> {
   @state() admin = false;
   @state() input = '';
   @state() history: ChatMessage[] | undefined;
+  /** The messages of `history` that get a row: those of a known writer. */
+  private rows: ChatMessage[] = [];
   private stopPoll: (() => void) | undefined;
   /** Bumped by each history load, so an older answer arriving late is dropped. */
   private loads = 0;
@@ -98,10 +101,15 @@ export class ChatPage extends Page<ChatParams | undefined> {
     if (this.admin && this.ready()) void this.markSeen();
   }
 
+  protected override willUpdate(changed: PropertyValues<this>) {
+    // A new array only when the thread changes, so a keystroke in the composer leaves the thread alone.
+    if (changed.has('history') || changed.has('admin')) this.rows = (this.history ?? []).filter((m) => sideOf(m.INorOUT, this.admin));
+  }
+
   override render() {
     return html`${pageHeader({ title: this.t('name.48.name') })}
       <ion-content>
-        <div class="thread">${(this.history ?? []).map((m) => this.renderRow(m))}</div>
+        <div class="thread"><chat-thread .messages=${this.rows} .row=${this.renderRow}></chat-thread></div>
       </ion-content>
       <ion-footer dir="ltr">
         <div class="composer">
@@ -112,26 +120,21 @@ export class ChatPage extends Page<ChatParams | undefined> {
       </ion-footer>`;
   }
 
-  private renderRow(m: ChatMessage) {
+  /** One row of a known writer; bound once, so the thread draws again only for new messages. */
+  private renderRow = (m: ChatMessage) => {
     const side = sideOf(m.INorOUT, this.admin);
-    if (!side) return nothing;
     const bubble = html`<div class="bubble">
       <img class="writer" src=${pictureSrc(m.Image, 'assets/imgs/profile.jpg')} alt="" />
       <span class="text" dir="auto">${`${m.Name ?? ''} : ${m.Message ?? ''}`}</span>
     </div>`;
     const date = html`<div class="date">${chatDate(m.Date)}</div>`;
     return html`<div class="row ${side}">${side === 'me' ? html`${bubble}${date}` : html`${date}${bubble}`}</div>`;
-  }
+  };
 
-  /** Enter sends; the line break it would add is not part of the message. */
+  /** Enter sends, without adding its line break; Shift+Enter breaks the line. */
   onKey(e: KeyboardEvent) {
     if (e.key !== 'Enter' || e.shiftKey) return;
     e.preventDefault();
-    return this.onEnter();
-  }
-
-  onEnter() {
-    if (this.input.endsWith('\n')) this.input = this.input.slice(0, -1);
     return this.doSend();
   }
 
@@ -184,8 +187,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
   }
 
   private scrollToEnd() {
-    const content = this.querySelector('ion-content') as (HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) | null;
-    content?.scrollToBottom?.(100)?.catch?.(() => undefined);
+    this.querySelector('chat-thread')?.toEnd();
   }
 
   private ready(): boolean {
