@@ -229,7 +229,7 @@ describe('the chat thread', () => {
     await parent.close();
   });
 
-  it('a long thread opens at its newest message with only a window of rows drawn, scrolls back to its first, and a long paste leaves the send button in reach', async () => {
+  it('a long thread opens at its newest message with only its newest rows drawn, scrolls back to its first, and a long paste leaves the send button in reach', async () => {
     // 300 messages about Youssef, the two sides in turn, oldest first.
     const { MobileUser } = await sessionOf('01000000004');
     const parentId = (JSON.parse(MobileUser) as { Id: number }).Id;
@@ -262,13 +262,12 @@ describe('the chat thread', () => {
     expect(me!.x).toBeGreaterThan(sender!.x);
     await shot(page, 'chat-ar-long-thread');
 
-    // Back to the first message by the wheel: the window follows the scroll.
+    // Back to the first message by the wheel: older rows come as the top of the drawn ones is reached.
     await page.mouse.move(195, 400);
     await expect.poll(async () => {
       await page.mouse.wheel(0, -4000);
       return seen(': Note 0');
     }, { timeout: 10_000 }).toBe(true);
-    expect(await chat.locator('.row').count()).toBeLessThan(100);
 
     // A pasted message of 10,000 characters scrolls inside the field; the thread and the send button stay on screen.
     const field = chat.locator('.composer textarea');
@@ -284,7 +283,7 @@ describe('the chat thread', () => {
     // A message sent from far up the thread comes into view at its end.
     await field.fill('وصلت الرسالة');
     await field.press('Enter');
-    await expect.poll(() => seen(': وصلت الرسالة')).toBe(true);
+    await expect.poll(() => seen(': وصلت الرسالة'), { timeout: 10_000 }).toBe(true);
     await staff.close();
   });
 });

@@ -1,10 +1,11 @@
-// The chat's messages, drawn only near the viewport of the page's ion-content and opened at the newest.
-import { LitElement, type TemplateResult } from 'lit';
+// The chat's messages from the newest back: the newest at first, older ones added as the user scrolls up to them.
+import { LitElement, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
-import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
-import { FIRST_ROWS } from '../../framework/list-rows';
+import { repeat } from 'lit/directives/repeat.js';
 import { contentScroller } from '../../framework/content-scroller';
+
+/** The messages drawn at first, and how many more each scroll to the top of the drawn ones adds. */
+export const NEWEST_ROWS = 30;
 
 @customElement('chat-thread')
 export class ChatThread<T = unknown> extends LitElement {
@@ -13,19 +14,12 @@ export class ChatThread<T = unknown> extends LitElement {
     throw new Error('chat-thread needs a row template');
   };
 
-  /** The window follows ion-content's inner scroller, which exists once ion-content has drawn. */
-  @state() private scrolling = false;
+  /** The first message drawn; every later one is drawn too. */
+  @state() private from = 0;
   private scroller: HTMLElement | undefined;
-  /** The thread keeps to its newest message until the user scrolls it. */
-  private following = true;
-
-  constructor() {
-    super();
-    // Each new window is measured: rows drawn at their guessed height move the end, so it is sought again.
-    this.addEventListener('rangeChanged', () => {
-      if (this.following) this.keepAtEnd();
-    });
-  }
+  /** Not yet scrolled to the newest message once the rows and the scroller are there. */
+  private opening = true;
+  private adding = false;
 
   protected override createRenderRoot(): HTMLElement {
     return this;
@@ -33,44 +27,56 @@ export class ChatThread<T = unknown> extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (this.scrolling) return;
-    const content = this.closest('ion-content');
-    if (!content) {
-      this.scrolling = true;
-      return;
-    }
-    const leave = () => (this.following = false);
-    for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown']) content.addEventListener(type, leave, { passive: true });
+    if (this.scroller) return;
     contentScroller(this).then(
       (scroller) => {
+        if (!scroller || !this.isConnected) return;
         this.scroller = scroller;
-        this.scrolling = !!scroller && this.isConnected;
+        scroller.addEventListener('scroll', () => this.onScroll(), { passive: true });
+        this.open();
       },
       (e) => console.error('the chat scroller is not ready', e),
     );
   }
 
-  override render() {
-    const items = this.messages as T[];
-    const draw = (m: T) => this.row(m);
-    // Until the scroller is there, the newest rows: those the thread opens at.
-    if (!this.scrolling) return items.slice(-FIRST_ROWS).map(draw);
-    return virtualize({ items, renderItem: draw, layout: flow() });
+  protected override willUpdate(changed: PropertyValues<this>) {
+    // A reload keeps what the user has scrolled back to, and always the newest rows.
+    if (changed.has('messages')) this.from = Math.min(this.opening ? Infinity : this.from, Math.max(0, this.messages.length - NEWEST_ROWS));
   }
 
-  /** Scrolls to the newest message and keeps there until the user scrolls: a short scroll from near it, else at once. */
+  override render() {
+    const from = this.from;
+    return repeat(this.messages.slice(from), (_, i) => from + i, (m) => this.row(m));
+  }
+
+  protected override updated() {
+    this.open();
+  }
+
+  /** Scrolls to the newest message: a short scroll from near it, at once from far up the thread. */
   toEnd(): void {
-    this.following = true;
     const s = this.scroller;
     if (!s) return;
-    // A long smooth scroll would be cut short by the window correcting its guessed heights on the way.
     const near = s.scrollHeight - s.clientHeight - s.scrollTop <= s.clientHeight;
-    if (near) s.scrollTo({ top: s.scrollHeight, behavior: 'smooth' });
-    else this.keepAtEnd();
+    s.scrollTo({ top: s.scrollHeight, behavior: near ? 'smooth' : 'instant' });
   }
 
-  private keepAtEnd() {
-    if (this.scroller) this.scroller.scrollTop = this.scroller.scrollHeight;
+  private open() {
+    if (!this.opening || !this.scroller || this.messages.length === 0) return;
+    this.opening = false;
+    this.scroller.scrollTop = this.scroller.scrollHeight;
+  }
+
+  /** Near the top of the drawn rows, the older ones before them, the view kept where it was. */
+  private async onScroll() {
+    const s = this.scroller;
+    if (!s || this.adding || this.from === 0 || s.scrollTop > s.clientHeight) return;
+    this.adding = true;
+    const height = s.scrollHeight;
+    this.from = Math.max(0, this.from - NEWEST_ROWS);
+    await this.updateComplete;
+    s.scrollTop += s.scrollHeight - height;
+    this.adding = false;
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, makeHarness, openPage, textOf, untyped, type Answer, type HarnessOptions } from '../../../test/harness';
-import { FIRST_ROWS } from '../../framework/list-rows';
+import { NEWEST_ROWS } from './chat-thread';
 import { chatDate, type ChatParams } from './chat';
 import './chat';
 
@@ -132,7 +132,7 @@ describe('the thread', () => {
     const { page } = await setUp(3, {}, { json: long });
     const texts = [...page.querySelectorAll('.row .text')].map((t) => t.textContent!.replace('Sara : ', ''));
     const shown = long.filter((m) => m.INorOUT !== 2).map((m) => m.Message);
-    expect(texts).toEqual(shown.slice(-FIRST_ROWS));
+    expect(texts).toEqual(shown.slice(-NEWEST_ROWS));
   });
 
   it('of two loads whose first answer comes last, the second\'s list stays', async () => {
