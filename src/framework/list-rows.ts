@@ -7,6 +7,8 @@ import './list-rows.css';
 export const FIRST_ROWS = 8;
 /** The height a row is taken for until rows have been measured (a plain list row's). */
 const GUESS_PX = 56;
+/** A row measured lower than this has not been drawn yet: its Ionic elements draw a frame later. */
+const DRAWN_PX = 16;
 /** Rows are kept at least this far beyond either edge of the viewport (a viewport's height at most), so a scroll finds them drawn. */
 const MARGIN_PX = 320;
 
@@ -137,7 +139,9 @@ export class ListRows<T = unknown> extends LitElement {
   private place(read: boolean, ahead: number): void {
     const n = this.items.length;
     if (read) {
-      this.measure();
+      // Before the first paint, rows whose elements have not drawn yet keep the window as it is: they
+      // tell nothing of what the screen needs, and the frame after measures them drawn.
+      if (!this.measure() && ahead === 0) return;
       this.readView();
     }
     const guess = this.measuredCount ? this.measuredSum / this.measuredCount : GUESS_PX;
@@ -159,11 +163,15 @@ export class ListRows<T = unknown> extends LitElement {
     this.last = last;
   }
 
-  /** Takes the height of each drawn row: from its top to the next row's, the last one's to the list's end. */
-  private measure(): void {
+  /**
+   * Takes the height of each drawn row: from its top to the next row's, the last one's to the list's
+   * end. False when a row has not drawn yet: what the rows need is known only in a later frame.
+   */
+  private measure(): boolean {
     const rows = this.children;
     const count = this.last - this.first;
-    if (count <= 0 || rows.length === 0) return;
+    if (count <= 0 || rows.length === 0) return true;
+    let drawn = true;
     const end = this.getBoundingClientRect().bottom - px(this.style.paddingBottom);
     // A row drawn as more than one element is measured by the window's average.
     const one = rows.length === count;
@@ -171,8 +179,11 @@ export class ListRows<T = unknown> extends LitElement {
     const start = one ? tops[0] : rows[0].getBoundingClientRect().top;
     for (let j = 0; j < count; j++) {
       const height = one ? (j + 1 < count ? tops[j + 1] : end) - tops[j] : (end - start) / count;
-      // A row in a hidden page measures 0: it stays unknown.
-      if (!(height > 0)) continue;
+      // A row in a hidden page measures 0, one whose elements have not drawn a few px: it stays unknown.
+      if (!(height >= DRAWN_PX)) {
+        if (height > 0) drawn = false;
+        continue;
+      }
       const i = this.first + j;
       const was = this.heights[i];
       if (was === height) continue;
@@ -182,6 +193,7 @@ export class ListRows<T = unknown> extends LitElement {
       this.heights[i] = height;
       this.known.set(this.key(this.items[i]), height);
     }
+    return drawn;
   }
 
   private readView(): void {
