@@ -14,6 +14,6 @@ describe('stars of an average rate', () => {
     render(starRow(2.5), host);
     const row = host.querySelector('.stars')!;
     expect([row.getAttribute('role'), row.getAttribute('aria-label')]).toEqual(['img', '3 / 5']);
-    expect([...row.querySelectorAll('ion-icon')].every((i) => i.getAttribute('aria-hidden') === 'true')).toBe(true);
+    expect([...row.querySelectorAll('.star')].map((i) => i.getAttribute('aria-hidden'))).toEqual(Array(5).fill('true'));
   });
 });

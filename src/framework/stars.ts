@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import { star, starOutline } from 'ionicons/icons';
+import './stars.css';
 
 /** Full stars of five for an average rate: rounded up, none for no rate or one of 0 or less. */
 export function starCount(rate: unknown): number {
@@ -7,10 +7,10 @@ export function starCount(rate: unknown): number {
   return Math.min(5, Math.ceil(rate));
 }
 
-/** Five stars, the first `starCount(rate)` full (draws `ion-icon`). */
+/** Five stars, the first `starCount(rate)` full. */
 export function starRow(rate: unknown): TemplateResult {
   const full = starCount(rate);
   return html`<span class="stars" role="img" aria-label=${`${full} / 5`}>${[0, 1, 2, 3, 4].map(
-    (i) => html`<ion-icon aria-hidden="true" class=${i < full ? 'star full' : 'star'} .icon=${i < full ? star : starOutline}></ion-icon>`,
+    (i) => html`<span aria-hidden="true" class=${i < full ? 'star full' : 'star'}></span>`,
   )}</span>`;
 }

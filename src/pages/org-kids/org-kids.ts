@@ -1,7 +1,7 @@
 // The organisation's kids: management, report and chat lists from the menus, and a class's or bus's kids as a popup.
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { caretDownCircle, close } from 'ionicons/icons';
+import { caretDownCircle } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { ListController, searchRow, searchRowElements } from '../../framework/lists';
@@ -92,7 +92,7 @@ export class OrgKidsPage extends Page<OrgKidsParams | undefined> {
       <span class="list-row-label" @click=${() => this.openPage(r)}>${this.nameOf(r)}</span>
       ${this.pageFrom === 'chat' && count > 0 ? html`<span class="list-row-badge">${count}</span>` : nothing}
       ${this.pageFrom === 'kidManagement'
-        ? html`<button class="list-row-remove remove" aria-label=${this.t('empPanel.38.name')} @click=${() => this.deleteKid(r.Id)}><ion-icon aria-hidden="true" .icon=${close}></ion-icon></button>`
+        ? html`<button class="list-row-remove list-row-cross remove" aria-label=${this.t('empPanel.38.name')} @click=${() => this.deleteKid(r.Id)}></button>`
         : nothing}
     </div>`;
   }

@@ -55,6 +55,13 @@ export class StoriesPage extends Page<StoriesParams> {
     remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeStory(id), yesFirst: true },
   });
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // The cards' organisation mark, drawn by CSS from Ionic's icon: an icon component a card would
+    // cost the feed a component per card.
+    this.style.setProperty('--story-org-icon', `url("${business}")`);
+  }
+
   protected override async willEnter() {
     adoptAdminScope(this, this.params.data);
     await this.list.load();
@@ -112,7 +119,7 @@ export class StoriesPage extends Page<StoriesParams> {
             <span class="edit" @click=${() => this.goToEdit(s)}>${t.edit}</span>
           </div>`
         : html`<div class="story-org" @click=${() => this.goToNursery(org?.Id)}>
-            <ion-icon aria-hidden="true" .icon=${business}></ion-icon><span dir="auto">${this.nameOf(org)}</span>
+            <span aria-hidden="true" class="story-org-icon"></span><span dir="auto">${this.nameOf(org)}</span>
           </div>`}
     </ion-card>`;
   }
