@@ -127,7 +127,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
       <img class="writer" src=${pictureSrc(m.Image, 'assets/imgs/profile.jpg')} alt="" />
       <span class="text" dir="auto">${`${m.Name ?? ''} : ${m.Message ?? ''}`}</span>
     </div>`;
-    const date = html`<div class="date">${chatDate(m.Date)}</div>`;
+    const date = html`<div class="date" dir="ltr">${chatDate(m.Date)}</div>`;
     return html`<div class="row ${side}">${side === 'me' ? html`${bubble}${date}` : html`${date}${bubble}`}</div>`;
   };
 
