@@ -3,6 +3,7 @@ import type { Components } from '@ionic/core/components';
 import { pageBySegment, pageTable } from './page-table';
 import type { PageName } from '../framework/page-names';
 import type { Services } from '../framework/services';
+import type { Page } from '../framework/page';
 import { NavParams, type Nav, type PresentOptions } from '../framework/nav';
 import { defineElements } from '../framework/elements';
 import { BackAction, browserHistory } from '../framework/back-action';
@@ -30,7 +31,11 @@ export class IonicNav implements Nav {
 
   async push<N extends PageName>(name: N, params?: unknown): Promise<void> {
     const tag = await this.prepare(name);
-    await this.el.push(tag, this.props(params));
+    // The page is made here rather than by ion-nav, so that it can start its request before ion-nav
+    // has drawn it and its elements, which takes a few frames.
+    const page = Object.assign(document.createElement(tag) as Page, this.props(params));
+    page.opened();
+    await this.el.push(page);
   }
 
   async pop(): Promise<void> {

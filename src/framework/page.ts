@@ -53,6 +53,13 @@ export abstract class Page<P = unknown> extends LitElement {
     return v === null || v === undefined ? '' : String(v);
   }
 
+  /**
+   * Called by the navigation once, as soon as it has created the page with its services and
+   * parameters, before the page is drawn and shown (a page opened otherwise never gets it): a page
+   * may start its first request here, for `willEnter` to take up. The hooks below follow as ever.
+   */
+  opened(): void {}
+
   // Hooks, called by the framework in this order.
   protected onLoad(): void | Promise<void> {}
   protected willEnter(): void | Promise<void> {}

@@ -51,6 +51,20 @@ async function scrollToEnd(page: NurseriesPage, times: number, s = scroll()) {
 }
 
 describe('nursery directory', () => {
+  it('opened by the navigation, it asks for the first page at once, and not again when it shows', async () => {
+    const h = await makeHarness();
+    pagedBackend(h, 3);
+    const page = await openPage(h, 'page-nurseries', undefined, false);
+    page.opened();
+    await flush();
+    expect(offsets(h)).toEqual([0]);
+    await page.viewWillEnter();
+    await page.viewDidEnter();
+    await flush();
+    await page.updateComplete;
+    expect([offsets(h), page.querySelectorAll('.list-row.org').length, h.ui.openLoaders]).toEqual([[0], 3, 0]);
+  });
+
   it('asks for the first page with an empty word and unset ids, and draws a row with stars and place', async () => {
     const h = await makeHarness();
     pagedBackend(h, 3);

@@ -17,8 +17,16 @@ export class NurseriesPage extends DirectoryPage<NurseriesParams> {
     'offlineNurseries',
   );
 
-  protected override onLoad() {
+  /** Whether the first page was asked for when the navigation made the page. */
+  private asked = false;
+
+  override opened(): void {
+    this.asked = true;
     void this.list.fetch();
+  }
+
+  protected override onLoad() {
+    if (!this.asked) void this.list.fetch();
   }
 
   override render() {

@@ -28,6 +28,23 @@ async function choose(h: Awaited<ReturnType<typeof setUp>>['h'], page: StoriesPa
 }
 
 describe('stories feed', () => {
+  it('opened by the navigation, it asks at once; the first showing takes that answer up, in the scope of its parameters', async () => {
+    const h = await makeHarness({ lang: 'en', user: { Id: 31 } });
+    h.backend.on('Story/GetAllStories', { json: all });
+    const page = await openPage(h, 'page-stories', { orgId: '7' }, false);
+    page.opened();
+    await flush();
+    expect(h.backend.sent('Story/GetAllStories')).toHaveLength(1);
+    await page.viewWillEnter();
+    await flush();
+    await page.updateComplete;
+    expect([cards(page), h.backend.sent('Story/GetAllStories').length, h.ui.openLoaders]).toEqual([['s1', 's3'], 1, 0]);
+    // The next showing asks again.
+    await page.viewWillEnter();
+    await flush();
+    expect(h.backend.sent('Story/GetAllStories')).toHaveLength(2);
+  });
+
   it('in admin mode filters the organisation\'s stories by language, always from the whole source', async () => {
     const { h, page } = await setUp({ params: { orgId: '7' } });
     expect(cards(page)).toEqual(['s1', 's3']);

@@ -62,9 +62,21 @@ export class StoriesPage extends Page<StoriesParams> {
     this.style.setProperty('--story-org-icon', `url("${business}")`);
   }
 
+  /** The first load, started when the page was made; the first showing takes it up. */
+  private early: Promise<boolean> | undefined;
+
+  override opened(): void {
+    this.early = this.list.load();
+  }
+
   protected override async willEnter() {
     adoptAdminScope(this, this.params.data);
-    await this.list.load();
+    const early = this.early;
+    this.early = undefined;
+    if (!early) return void (await this.list.load());
+    // The answer may have come before the scope was known: the rows are worked out again.
+    await early;
+    this.list.update();
   }
 
   get selectedType(): Marked<StoryType> {
