@@ -1,6 +1,7 @@
 import { LitElement, html, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { contentScroller } from './content-scroller';
 import './list-rows.css';
 
 /** Rows drawn first, before any has been measured: enough to show the top, few enough to be quick. */
@@ -12,7 +13,6 @@ const DRAWN_PX = 16;
 /** Rows are kept at least this far beyond either edge of the viewport (a viewport's height at most), so a scroll finds them drawn. */
 const MARGIN_PX = 320;
 
-type ContentEl = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
 /**
  * A list's rows, drawn only near the viewport of the page's ion-content and keyed (by `Id` unless
@@ -59,16 +59,11 @@ export class ListRows<T = unknown> extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    const content = this.closest<ContentEl>('ion-content');
-    if (!content) {
+    if (!this.closest('ion-content')) {
       this.listen(undefined);
       return;
     }
-    // ion-content's inner scroller exists once ion-content has drawn.
-    customElements
-      .whenDefined('ion-content')
-      .then(() => content.getScrollElement?.())
-      .then(
+    contentScroller(this).then(
         (scroller) => scroller && this.isConnected && this.listen(scroller),
         (e) => console.error('the list scroller is not ready', e),
       );
