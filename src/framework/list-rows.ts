@@ -13,7 +13,6 @@ const DRAWN_PX = 16;
 /** Rows are kept at least this far beyond either edge of the viewport (a viewport's height at most), so a scroll finds them drawn. */
 const MARGIN_PX = 320;
 
-
 /**
  * A list's rows, drawn only near the viewport of the page's ion-content and keyed (by `Id` unless
  * told), so a list of any size scrolls and searches at the cost of the rows on screen. The rows
@@ -64,9 +63,9 @@ export class ListRows<T = unknown> extends LitElement {
       return;
     }
     contentScroller(this).then(
-        (scroller) => scroller && this.isConnected && this.listen(scroller),
-        (e) => console.error('the list scroller is not ready', e),
-      );
+      (scroller) => scroller && this.isConnected && this.listen(scroller),
+      (e) => console.error('the list scroller is not ready', e),
+    );
   }
 
   override disconnectedCallback(): void {

@@ -6,7 +6,8 @@ import { add } from 'ionicons/icons';
 import { Page } from './page';
 import { headerElements, pageHeader } from './shell';
 import { allowedOnEntry, type CheckedByMenu } from './menu';
-import { figureLine, MonthlyList, monthRefresher, monthStepperElements } from './monthly';
+import { figureLine, MonthlyList, monthStepperElements } from './monthly';
+import { pullToRefresh } from './lists';
 import { SaveFlow, saveButton, saveButtonElements } from './save-flow';
 import { isEmptyField } from './forms';
 import { dateField, inputValue, readAmount, typedNumber } from './fields';
@@ -74,7 +75,7 @@ export abstract class MoneyListPage extends Page<CheckedByMenu | undefined> {
       : nothing;
     return html`${pageHeader({ title: this.t(this.kind.listTitle), end })}
       <ion-content>
-        ${monthRefresher(this.monthly)}
+        ${pullToRefresh((e) => this.doRefresh(e))}
         ${this.allowed ? this.monthly.stepperRow() : nothing}
         ${this.monthly.list.rows((r) => this.renderRow(r))}
       </ion-content>`;

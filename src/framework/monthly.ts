@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit';
 import type { Id } from '../services/operations/row';
 import type { IonTag } from './elements';
-import { ListController, pullToRefresh, type ListOptions, type NamedRow } from './lists';
+import { ListController, type ListOptions, type NamedRow } from './lists';
 import { MonthStepper, monthStepperRow } from './month-stepper';
 import type { Page } from './page';
 import './monthly.css';
@@ -14,11 +14,6 @@ export const monthStepperElements = ['ion-grid', 'ion-row', 'ion-col', 'ion-icon
 export interface MonthlyOptions<T> extends Omit<ListOptions<T>, 'load' | 'scope' | 'failureToast' | 'offlineKey'> {
   /** The request for one month's rows; month 1 to 12, the year in four digits. */
   load: (month: number, year: number) => Promise<unknown>;
-}
-
-/** A monthly page's pull-to-refresh: a down arrow while pulled, the "circles" spinner while refreshing. */
-export function monthRefresher(monthly: Pick<MonthlyList<NamedRow>, 'refresh'>): TemplateResult {
-  return pullToRefresh((e) => monthly.refresh(e));
 }
 
 /**

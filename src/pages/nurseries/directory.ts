@@ -1,11 +1,11 @@
 // What the two directories share: paged rows, the search row, the filter, refresh and the row.
 import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { caretDown, options, search as searchIcon } from 'ionicons/icons';
+import { options, search as searchIcon } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { headerElements } from '../../framework/shell';
 import { inputValue } from '../../framework/fields';
-import { refreshAfterDelay } from '../../framework/lists';
+import { pullToRefresh, refreshAfterDelay } from '../../framework/lists';
 import { windowedRows } from '../../framework/list-rows';
 import { PagedList, type ScrollControl } from '../../framework/paged-list';
 import { oneAtATime } from '../../framework/requests';
@@ -55,9 +55,7 @@ export abstract class DirectoryPage<P = undefined> extends Page<P> {
   }
 
   protected renderRefresher(): TemplateResult {
-    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e)}>
-      <ion-refresher-content .pullingIcon=${caretDown} refreshing-spinner="circles"></ion-refresher-content>
-    </ion-refresher>`;
+    return pullToRefresh((e) => this.doRefresh(e));
   }
 
   protected renderSearchRow(): TemplateResult {

@@ -4,7 +4,8 @@ import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
 import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
-import { MonthlyList, monthRefresher, monthStepperElements } from '../../framework/monthly';
+import { MonthlyList, monthStepperElements } from '../../framework/monthly';
+import { pullToRefresh } from '../../framework/lists';
 import { texts } from '../../framework/texts';
 import type { Rec } from '../../services/operations/row';
 import './revenue-and-expenses-report.css';
@@ -52,7 +53,7 @@ export class RevenueAndExpensesReportPage extends Page<RevenueAndExpensesReportP
     const report = this.report;
     return html`${pageHeader({ title: x.title })}
       <ion-content>
-        ${monthRefresher(this.monthly)}
+        ${pullToRefresh((e) => this.doRefresh(e))}
         ${this.allowed
           ? html`${this.monthly.stepperRow()}
               <ion-card class="report">

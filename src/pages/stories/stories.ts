@@ -55,15 +55,15 @@ export class StoriesPage extends Page<StoriesParams> {
     remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeStory(id), yesFirst: true },
   });
 
+  /** The first load, started when the page was made; the first showing takes it up. */
+  private early: Promise<boolean> | undefined;
+
   override connectedCallback(): void {
     super.connectedCallback();
     // The cards' organisation mark, drawn by CSS from Ionic's icon: an icon component a card would
     // cost the feed a component per card.
     this.style.setProperty('--story-org-icon', `url("${business}")`);
   }
-
-  /** The first load, started when the page was made; the first showing takes it up. */
-  private early: Promise<boolean> | undefined;
 
   override opened(): void {
     this.early = this.list.load();
