@@ -209,3 +209,9 @@ export function countTicks() {
   wrap('setTimeout', 'timeout');
   wrap('setInterval', 'interval');
 }
+
+/** Installed before any script of the page: marks each page once its push has ended (`__entered`). */
+export function markEntered() {
+  document.addEventListener('ionViewWillEnter', (e) => (e.target.__entered = false), true);
+  document.addEventListener('ionViewDidEnter', (e) => (e.target.__entered = true), true);
+}

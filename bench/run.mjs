@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startStandIn } from '../stand-in/server.mjs';
 import { serveStatic, packedSizes } from './serve.mjs';
-import { phoneFieldReady, serialise, timeToRows, watchKeys, scrollRate, countTicks } from './probes.mjs';
+import { phoneFieldReady, serialise, timeToRows, watchKeys, scrollRate, countTicks, markEntered } from './probes.mjs';
 
 const QUICK = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
 const RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 1 : 5));
@@ -98,6 +98,7 @@ const PHOTOS = `${APP}${PHOTO_DIR}/`;
 /** A fresh phone-sized context (a cold cache), throttled as asked. */
 async function phone({ cpu = 1, link = false, init } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
+  await context.addInitScript(markEntered);
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   page.on('pageerror', (e) => log('page error:', e.message));
@@ -203,11 +204,12 @@ async function signedIn(page, mobile = STAFF) {
   return { token: Token, user: JSON.parse(MobileUser) };
 }
 
+/** Waits until `tag` is the page on top and its push has ended: a user taps a page that has stopped moving. */
 async function waitForTop(page, tag) {
   await page.waitForFunction(
     (t) => {
       const pages = [...document.querySelectorAll('ion-nav > *')].filter((p) => !p.classList.contains('ion-page-hidden'));
-      return pages.at(-1)?.localName === t;
+      return pages.at(-1)?.localName === t && pages.at(-1).__entered === true;
     },
     tag,
     { timeout: 60_000 },
