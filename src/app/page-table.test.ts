@@ -35,5 +35,11 @@ describe('page table', () => {
     for (const e of entries) expect(existsSync(`src/pages/${e.segment}/${e.segment}.ts`), e.name).toBe(true);
     await Promise.all(entries.map((e) => e.load()));
     for (const e of entries) expect(customElements.get(e.tag), `${e.name} defines ${e.tag}`).toBeDefined();
+    // The elements fetched beside each module are the ones it declares (else they load a wave later, or never).
+    const { pageElements } = await import('./page-modules');
+    for (const e of entries) {
+      const declared = [...new Set((customElements.get(e.tag) as { ionElements?: readonly string[] }).ionElements ?? [])].sort();
+      expect(pageElements[e.segment] ?? [], `the elements of '${e.segment}' in page-modules.ts`).toEqual(declared);
+    }
   }, 60_000);
 });

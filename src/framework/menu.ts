@@ -57,13 +57,17 @@ export interface CheckedByMenu {
 }
 export const CHECKED: CheckedByMenu = { checked: true };
 
+/** Opened by its menu, which checked the privilege. */
+export function checkedByMenu(data: unknown): data is CheckedByMenu {
+  return !!data && typeof data === 'object' && (data as Partial<CheckedByMenu>).checked === true;
+}
+
 /**
  * A page that a menu opens after its check may also be reached by its deep link, which skips the
  * menu: entered without the menu's mark, it checks the privilege itself and leaves when refused.
  */
 export async function allowedOnEntry(page: { params: { data: unknown }; services: Services }, privilege: number): Promise<boolean> {
-  const p = page.params.data as Partial<CheckedByMenu> | null | undefined;
-  if (p && typeof p === 'object' && p.checked === true) return true;
+  if (checkedByMenu(page.params.data)) return true;
   if (await page.services.data.checkEmployeePrivilege(privilege)) return true;
   await page.services.nav.pop();
   return false;

@@ -23,6 +23,22 @@ async function setUp(params: ChatParams | undefined, o: HarnessOptions = {}, his
 const paths = (h: Awaited<ReturnType<typeof setUp>>['h'], prefix: string) => h.backend.sent(prefix).map((r) => `${r.method} ${r.path}`);
 
 describe('the chat entry', () => {
+  it('opened by the navigation, asks for the thread at once; the first showing takes it up, the next asks again', async () => {
+    const h = await makeHarness({ user: { Id: 4 } });
+    h.backend.on('MobileUser/GetUsersSms', { json: thread });
+    const page = await openPage(h, 'page-chat', 3, false);
+    page.opened();
+    await flush();
+    expect(paths(h, 'MobileUser/GetUsersSms')).toEqual([`GET ${HISTORY}`]);
+    await page.viewWillEnter();
+    await flush();
+    await page.updateComplete;
+    expect([paths(h, 'MobileUser/GetUsersSms').length, page.querySelectorAll('.row').length]).toEqual([1, 2]);
+    await page.viewWillEnter();
+    await flush();
+    expect(paths(h, 'MobileUser/GetUsersSms')).toHaveLength(2);
+  });
+
   it.each([
     [{ chatNotification: { KidId: 3, INorOUT: 0 } }, 'staff', true, 1],
     [{ chatNotification: { KidId: 3, INorOUT: 1 } }, 'parent', false, 0],

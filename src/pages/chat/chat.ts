@@ -76,7 +76,21 @@ export class ChatPage extends Page<ChatParams | undefined> {
     this.stopPoll = this.every(POLL_MS, () => this.checkNewMessage());
   }
 
+  /** The first showing's start, begun when the page was made. */
+  private early: Promise<void> | undefined;
+
+  override opened(): void {
+    this.early = this.enter();
+  }
+
   protected override async willEnter() {
+    const early = this.early;
+    this.early = undefined;
+    await (early ?? this.enter());
+  }
+
+  /** Each showing: who writes, whose thread, then the thread. */
+  private async enter() {
     // Awaited: a chat opened by a notification right after the reload must know its user.
     this.userId = idParam((await this.data.readCurrentUser())?.Id);
     const p = this.params.data;

@@ -30,6 +30,23 @@ const step = async (page: KidAttendancePage, dir: 'up' | 'down') => {
 };
 
 describe('kid attendance calendar: parent mode', () => {
+  it('opened by the navigation, asks for the month at once; the first showing takes that answer up, the next asks again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-10T10:00:00Z'));
+    const h = await makeHarness({ lang: 'en', member: { org: 4 } });
+    h.backend.on('KidAttendance?', { json: full });
+    const page = await openPage(h, 'page-kid-attendance', { kidId: 7 }, false);
+    page.opened();
+    await flush();
+    expect(h.backend.requests).toHaveLength(1);
+    await page.viewWillEnter();
+    await flush();
+    await page.updateComplete;
+    expect([h.backend.requests.length, view(page).cells, h.ui.openLoaders]).toEqual([1, 5, 0]);
+    await page.viewWillEnter();
+    expect(h.backend.requests).toHaveLength(2);
+  });
+
   it("loads Cairo's month at once and counts the three values", async () => {
     const { h, page } = await setUp({ kidId: 7 });
     expect(h.backend.requests.map((r) => r.path)).toEqual(['KidAttendance?kidId=7&month=3&year=2024']);

@@ -24,8 +24,17 @@ export class KidAttendancePage extends Page<KidAttendanceParams> {
   readonly stepper = new MonthStepper();
   readonly month = new MonthDays();
 
+  /** The first showing's initialization, started when the page was made. */
+  private early: Promise<void> | undefined;
+
+  override opened(): void {
+    this.early = this.initialization();
+  }
+
   protected override async willEnter() {
-    await this.initialization();
+    const early = this.early;
+    this.early = undefined;
+    await (early ?? this.initialization());
   }
 
   override render() {

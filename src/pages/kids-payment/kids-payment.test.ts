@@ -21,6 +21,26 @@ const rows = (page: KidsPaymentPage) => [...page.querySelectorAll('.receipt')];
 const months = (h: Awaited<ReturnType<typeof setUp>>['h']) => h.backend.sent(RECEIPTS).map((r) => r.path.replace(`${RECEIPTS}?`, ''));
 
 describe('kids payment', () => {
+  it.each([
+    [{ checked: true }, 1],
+    [undefined, 0],
+  ])('opened by the navigation with %j, asks for the month %i time(s) before its first showing, once in all', async (params, early) => {
+    const h = await makeHarness({ member: { org: 4, privileges: [10] } });
+    h.backend.on(RECEIPTS, { json: [row({})] });
+    const page = await openPage(h, 'page-kids-payment', params, false);
+    page.opened();
+    await flush();
+    expect(months(h)).toHaveLength(early);
+    await page.viewWillEnter();
+    await flush();
+    await page.updateComplete;
+    // Without the menu's mark the right is checked first, then the month is asked.
+    expect([months(h).length, rows(page).length, h.ui.openLoaders]).toEqual([1, 1, 0]);
+    await page.viewWillEnter();
+    await flush();
+    expect(months(h)).toHaveLength(2);
+  });
+
   it('loads the current Cairo month and shows each row with its figures and payment day', async () => {
     const { h, page } = await setUp();
     expect(months(h)).toEqual(['OrganizationId=4&Month=3&Year=2024']);

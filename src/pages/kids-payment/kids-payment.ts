@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page } from '../../framework/page';
 import { headerElements, pageHeader } from '../../framework/shell';
-import { allowedOnEntry, type CheckedByMenu } from '../../framework/menu';
+import { allowedOnEntry, checkedByMenu, type CheckedByMenu } from '../../framework/menu';
 import { dayOfMonth, figureLine, isRecorded, MonthlyList, monthStepperElements } from '../../framework/monthly';
 import { oneAtATime, send } from '../../framework/requests';
 import { pictureSrc } from '../../framework/safe-url';
@@ -53,6 +53,15 @@ export class KidsPaymentPage extends Page<KidsPaymentParams> {
   private today = cairoNow();
   private allowed = false;
 
+  /** The first showing's load, started when the page was made by its menu (which checked the right). */
+  private early: Promise<boolean> | undefined;
+
+  override opened(): void {
+    if (!checkedByMenu(this.params.data)) return;
+    this.allowed = true;
+    this.early = this.monthly.show();
+  }
+
   protected override async onLoad() {
     this.allowed = await allowedOnEntry(this, 10);
   }
@@ -60,7 +69,9 @@ export class KidsPaymentPage extends Page<KidsPaymentParams> {
   protected override willEnter() {
     if (!this.allowed) return;
     this.today = cairoNow();
-    void this.monthly.show();
+    const early = this.early;
+    this.early = undefined;
+    if (!early) void this.monthly.show();
   }
 
   override render() {
