@@ -15,10 +15,14 @@ function pageModules(): Promise<typeof import('./page-modules')> {
   return moduleMap;
 }
 
-/** Fetches the module map and the operation tables ahead of the first page opened after the first screen. */
+/**
+ * Fetches the module map, the operation tables and the title bar nearly every other page draws
+ * (its module and Ionic elements) ahead of the first page opened after the first screen.
+ */
 export function warmPageModules(): void {
   pageModules().catch((e) => console.error('the page modules could not load', e));
   loadOperations().catch((e) => console.error('the operation tables could not load', e));
+  import('../framework/shell').then((s) => defineElements(s.headerElements)).catch((e) => console.error('the title bar could not load', e));
 }
 
 /**
