@@ -7,7 +7,7 @@ import './pages/sign-in/sign-in';
 import { IonicUi } from './framework/ionic-ui';
 import { IonicNav } from './app/ionic-nav';
 import { AppRoot, AppStart } from './app/app-root';
-import { preloadReturningUser, warmPageModules } from './app/page-table';
+import { preloadReturningUser, warmPageModules, whenIdle } from './app/page-table';
 import { readSettings } from './services/settings';
 import type { Services } from './framework/services';
 import { DataProvider, type Fetch } from './services/data-provider';
@@ -53,8 +53,7 @@ async function main(): Promise<void> {
   nav.attach(services);
   await new AppStart(services, nav).run();
   // The other pages' file lists, once the first screen is up and the browser idle.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmPageModules, { timeout: 3000 });
-  else setTimeout(warmPageModules, 1000);
+  whenIdle(warmPageModules);
 }
 
 main().catch((e) => console.error('start-up failed', e));

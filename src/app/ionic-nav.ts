@@ -1,6 +1,6 @@
 import { modalController } from '@ionic/core/components';
 import type { Components } from '@ionic/core/components';
-import { pageBySegment, pageTable } from './page-table';
+import { pageBySegment, pageTable, warmNextScreens } from './page-table';
 import type { PageName } from '../framework/page-names';
 import type { Services } from '../framework/services';
 import type { Page } from '../framework/page';
@@ -45,6 +45,7 @@ export class IonicNav implements Nav {
   async setRoot<N extends PageName>(name: N, params?: unknown): Promise<void> {
     const tag = await this.prepare(name);
     await this.el.setRoot(tag, this.props(params));
+    warmNextScreens(name);
   }
 
   async present<R>(name: PageName, params?: unknown, options?: PresentOptions): Promise<R | undefined> {

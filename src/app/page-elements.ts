@@ -26,3 +26,12 @@ export const firstScreens: Partial<Record<PageName, FirstScreen>> = {
 
 /** What a stored session shows first: home, and the advertisement it presents when there is one. */
 export const returningUserScreens: readonly PageName[] = ['HomePage', 'AdPage'];
+
+/**
+ * The pages a root screen opens with one tap, loaded one after another once it is up and the
+ * browser idle, so that a tap finds its page's files at hand: home's tiles, the sign-in's code screen.
+ */
+export const nextScreens: Partial<Record<PageName, readonly PageName[]>> = {
+  SignInPage: ['VerifyPage'],
+  HomePage: ['StoriesPage', 'NurseriesPage', 'TavolinPage', 'EmpPanelPage', 'AdvicesPage', 'PlacesPage', 'SettingsPage', 'AboutPage'],
+};

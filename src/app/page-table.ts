@@ -2,7 +2,7 @@
 // time the page opens, through the module map (./page-modules), itself loaded on first use.
 import { pageNames, segmentOf, type PageName } from '../framework/page-names';
 import { defineElements, type IonTag } from '../framework/elements';
-import { firstScreens, returningUserScreens } from './page-elements';
+import { firstScreens, nextScreens, returningUserScreens } from './page-elements';
 import { loadOperations } from '../services/data-provider';
 
 let moduleMap: Promise<typeof import('./page-modules')> | undefined;
@@ -105,4 +105,26 @@ export function preloadReturningUser(): void {
 export function pageBySegment(segment: string): PageEntry | undefined {
   for (const e of pageTable.values()) if (e.segment === segment) return e;
   return undefined;
+}
+
+/** Runs `fn` once the browser is idle (within 3 s), or after a second where it cannot tell. */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 1000);
+}
+
+/** Loads the pages `root` opens with one tap, one at a time, each when the browser is idle. */
+export function warmNextScreens(root: PageName): void {
+  const next = [...(nextScreens[root] ?? [])];
+  const step = (): void => {
+    const name = next.shift();
+    if (!name) return;
+    const entry = pageTable.get(name);
+    if (!entry) return step();
+    entry.load().then(
+      () => whenIdle(step),
+      (e) => console.error('could not load ahead', name, e),
+    );
+  };
+  whenIdle(step);
 }

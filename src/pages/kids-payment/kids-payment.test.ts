@@ -22,7 +22,7 @@ const months = (h: Awaited<ReturnType<typeof setUp>>['h']) => h.backend.sent(REC
 
 describe('kids payment', () => {
   it.each([
-    [{ checked: true }, 1],
+    [{ checked: true as const }, 1],
     [undefined, 0],
   ])('opened by the navigation with %j, asks for the month %i time(s) before its first showing, once in all', async (params, early) => {
     const h = await makeHarness({ member: { org: 4, privileges: [10] } });
