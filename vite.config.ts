@@ -160,7 +160,13 @@ export default defineConfig({
     assetsDir: 'build',
     chunkSizeWarningLimit: 1500,
     // The start-up elements and the sign-in page are in the entry on purpose, and also loaded by name.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+    rolldownOptions: {
+      checks: { ineffectiveDynamicImport: false },
+      // Ionic's index of every export only names other modules: taken as having no effect of its
+      // own, what the app does not use from it (the iOS page transition, menus, gestures) stays out
+      // of the entry.
+      treeshake: { moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false }] },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   test: {

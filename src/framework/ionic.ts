@@ -1,7 +1,7 @@
 // Ionic at start-up: the frame and the sign-in screen's elements, in the entry so the first screen
 // needs no second round trip. Every other element is defined with the page or overlay that uses it
 // (./elements).
-import { initialize } from '@ionic/core/components';
+import { initialize, mdTransitionAnimation } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -14,6 +14,8 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 
 export function startIonic(): void {
   // innerHTMLTemplatesEnabled off: backend and user text in alerts and toasts stays text.
-  initialize({ innerHTMLTemplatesEnabled: false, mode: 'md', swipeBackEnabled: false });
+  // The page transition is named here so that it is in the entry: left to ion-nav, it is fetched
+  // on the first push, a round trip before the first page moves.
+  initialize({ innerHTMLTemplatesEnabled: false, mode: 'md', swipeBackEnabled: false, navAnimation: mdTransitionAnimation });
   for (const define of [defineApp, defineNav, defineContent, defineItem, defineLabel, defineIcon, defineInput, defineCheckbox, defineButton]) define();
 }
