@@ -1,4 +1,3 @@
-import { modalController } from '@ionic/core/components';
 import type { Components } from '@ionic/core/components';
 import { pageBySegment, pageTable, warmNextScreens } from './page-table';
 import type { PageName } from '../framework/page-names';
@@ -9,6 +8,8 @@ import { defineElements } from '../framework/elements';
 import { BackAction, browserHistory } from '../framework/back-action';
 
 type IonNavEl = Components.IonNav & HTMLElement;
+
+const overlays = () => import('../framework/ionic-overlays');
 
 /**
  * Opens pages by name on one ion-nav. The address follows the page on top ("#/<segment>"); back
@@ -49,7 +50,7 @@ export class IonicNav implements Nav {
   }
 
   async present<R>(name: PageName, params?: unknown, options?: PresentOptions): Promise<R | undefined> {
-    const [tag] = await Promise.all([this.prepare(name), defineElements(['ion-modal'])]);
+    const [tag, { modalController }] = await Promise.all([this.prepare(name), overlays(), defineElements(['ion-modal'])]);
     const modal = await modalController.create({ component: tag, componentProps: this.props(params), cssClass: options?.cssClass });
     await modal.present();
     const { data } = await modal.onDidDismiss();
@@ -58,6 +59,7 @@ export class IonicNav implements Nav {
 
   /** Closes the pop-up on top with its value; a pop-up page opened by its link sits on the stack, and goes back. */
   async dismiss(value?: unknown): Promise<void> {
+    const { modalController } = await overlays();
     if (await modalController.getTop()) await modalController.dismiss(value);
     else await this.popIfAny();
   }

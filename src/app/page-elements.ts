@@ -18,8 +18,8 @@ export interface FirstScreen {
 export const firstScreens: Partial<Record<PageName, FirstScreen>> = {
   // In the entry: its elements are defined at start-up.
   SignInPage: { module: page('sign-in'), elements: [], inEntry: true },
-  // Home shows the loader at once.
-  HomePage: { module: page('home'), elements: ['ion-content', 'ion-fab', 'ion-fab-button', 'ion-icon', 'ion-loading'] },
+  // Home shows the loader at once: its element and the overlay code come in the same wave.
+  HomePage: { module: () => Promise.all([page('home')(), import('../framework/ionic-overlays')]), elements: ['ion-content', 'ion-fab', 'ion-fab-button', 'ion-icon', 'ion-loading'] },
   // The pop-up home presents when the backend has an advertisement.
   AdPage: { module: page('ad'), elements: ['ion-content', 'ion-fab', 'ion-fab-button', 'ion-icon', 'ion-modal'] },
 };

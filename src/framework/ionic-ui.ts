@@ -1,6 +1,7 @@
-import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
 import { defineElements } from './elements';
 import { Ui, type ActionSheetOptions, type AlertButton, type AlertOptions, type AlertResult, type LoaderHandle, type ToastOptions } from './ui';
+
+const overlays = () => import('./ionic-overlays');
 
 function defined<T extends object>(o: T): T {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T;
@@ -24,7 +25,7 @@ function ionButtons(buttons: AlertButton[], pressed: { text?: string }) {
 export class IonicUi extends Ui {
   async alert(o: AlertOptions): Promise<AlertResult> {
     const pressed: { text?: string } = {};
-    await defineElements(['ion-alert']);
+    const [{ alertController }] = await Promise.all([overlays(), defineElements(['ion-alert'])]);
     // Keys left undefined would replace Ionic's own defaults (inputs: [] and backdropDismiss: true).
     const a = await alertController.create(
       defined({
@@ -45,7 +46,7 @@ export class IonicUi extends Ui {
 
   async toast(text: string, o: ToastOptions = {}): Promise<void> {
     const cssClass = o.cssClass === undefined ? 'toastFont' : (o.cssClass ?? undefined);
-    await defineElements(['ion-toast']);
+    const [{ toastController }] = await Promise.all([overlays(), defineElements(['ion-toast'])]);
     const t = await toastController.create(defined({ message: text, duration: o.duration ?? 2000, position: 'bottom' as const, cssClass }));
     await t.present();
   }
@@ -53,7 +54,7 @@ export class IonicUi extends Ui {
   loader(): LoaderHandle {
     let closed = false;
     let shown: HTMLIonLoadingElement | null = null;
-    void defineElements(['ion-loading']).then(() => loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true, animated: false })).then(async (l) => {
+    void Promise.all([overlays(), defineElements(['ion-loading'])]).then(([{ loadingController }]) => loadingController.create({ spinner: null, cssClass: 'app-loader', translucent: true, animated: false })).then(async (l) => {
       // Closed before it could show: it never shows, and leaves nothing behind.
       if (closed) return l.remove();
       await l.present();
@@ -71,7 +72,7 @@ export class IonicUi extends Ui {
 
   async actionSheet(o: ActionSheetOptions): Promise<AlertResult> {
     const pressed: { text?: string } = {};
-    await defineElements(['ion-action-sheet']);
+    const [{ actionSheetController }] = await Promise.all([overlays(), defineElements(['ion-action-sheet'])]);
     const s = await actionSheetController.create(defined({ header: o.header, cssClass: o.cssClass, buttons: ionButtons(o.buttons, pressed) }));
     await s.present();
     const r = await s.onDidDismiss();
