@@ -1,5 +1,5 @@
 // First, so that the store opens while the rest is evaluated.
-import { asyncStore, storedToken } from './app/stored-session';
+import { asyncStore, earlyTranslation, storedToken } from './app/stored-session';
 import './styles/global.css';
 import { startIonic } from './framework/ionic';
 // The first screen of a new user is in the entry: no second round trip before it shows.
@@ -13,7 +13,7 @@ import type { Services } from './framework/services';
 import { DataProvider, type Fetch } from './services/data-provider';
 import { MapProvider } from './services/map-provider';
 import { LocalSyncStore } from './services/stores';
-import { Translator } from './services/translate';
+import { Translator, withEarlyFile } from './services/translate';
 import { OrgContext } from './services/org';
 import { Trip } from './services/trip';
 import { createBrowserPlatform } from './platform/browser';
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   const async = asyncStore;
   // A stored session shows home first: its files start loading before the rest of start-up.
   void storedToken.then((token) => token && preloadReturningUser());
-  const t = new Translator();
+  const t = new Translator(withEarlyFile(earlyTranslation));
   const ui = new IonicUi(sync, t);
   const org = new OrgContext(sync);
   const data = new DataProvider(http, ui, async, org, settings);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { Translator, lookup, sections, type TranslationFile } from './translate';
+import { Translator, lookup, sections, withEarlyFile, type Lang, type TranslationFile } from './translate';
 import { files } from '../../test/harness';
 
 /** A filler entry: "<section> <n>", standing where the files have no text for that place. */
@@ -95,5 +95,15 @@ describe('Translator', () => {
     const t = new Translator(() => Promise.reject(new Error('404')));
     await expect(t.use('ar')).resolves.toBeNull();
     await expect(t.get('home.0.name')).resolves.toBe('');
+  });
+});
+
+describe('the file fetched before start-up', () => {
+  it('answers the first load of its language only; any other load is fetched', async () => {
+    const early = { LANGUAGE: 'early' } as TranslationFile;
+    const asked: Lang[] = [];
+    const load = withEarlyFile({ lang: 'ar', file: Promise.resolve(early) }, async (lang) => (asked.push(lang), { LANGUAGE: lang } as TranslationFile));
+    const got = [await load('en'), await load('ar'), await load('ar')].map((f) => f.LANGUAGE);
+    expect([got, asked]).toEqual([['en', 'early', 'ar'], ['en', 'ar']]);
   });
 });

@@ -15,6 +15,16 @@ export const fetchLoader: FileLoader = async (lang) => {
   return (await res.json()) as TranslationFile;
 };
 
+/** A loader that answers `early` for the first load of its language, and fetches every other. */
+export function withEarlyFile(early: { lang: Lang; file: Promise<TranslationFile> }, load: FileLoader = fetchLoader): FileLoader {
+  let taken = false;
+  return (lang) => {
+    if (taken || lang !== early.lang) return load(lang);
+    taken = true;
+    return early.file;
+  };
+}
+
 /** Picks the text of a key from a file, by position; `undefined` when the key is not there. */
 export function lookup(file: TranslationFile, key: string): string | undefined {
   const m = /^([A-Za-z]+)\.(\d+)\.name$/.exec(key);
