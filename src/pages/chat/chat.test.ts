@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, makeHarness, openPage, textOf, untyped, type Answer, type HarnessOptions } from '../../../test/harness';
+import { flush, makeHarness, openPage, textOf, typeInto, untyped, type Answer, type HarnessOptions } from '../../../test/harness';
 import { NEWEST_ROWS } from './chat-thread';
 import { chatDate, type ChatParams } from './chat';
 import './chat';
@@ -120,13 +120,15 @@ describe('the composer', () => {
 
   it('sends the text exactly, behind the loader, then empties the composer and reloads', async () => {
     const { h, page } = await setUp(3);
-    page.input = "a&inOrOut=1 #+%!()*'";
+    const field = page.querySelector<HTMLElement & { value: string }>('ion-textarea')!;
+    typeInto(field, "a&inOrOut=1 #+%!()*'");
     await page.doSend();
     const sent = h.backend.last('MobileUser/SaveSmsHistory')!;
     expect(sent.method).toBe('POST');
     expect(sent.body).toBe('{}');
     expect(sent.path).toMatch(/^MobileUser\/SaveSmsHistory\?kidId=3&date=\d{4}-\d{2}-\d{2}T\d{2}%3A\d{2}%3A\d{2}&sms=a%26inOrOut%3D1%20%23%2B%25%21%28%29%2A%27&mobileUserId=4&inOrOut=0$/);
-    expect(page.input).toBe('');
+    await page.updateComplete;
+    expect([page.input, field.value]).toEqual(['', '']);
     expect(h.backend.sent('MobileUser/GetUsersSms')).toHaveLength(2);
     expect(h.ui.openLoaders).toBe(0);
   });

@@ -1,6 +1,7 @@
 // The chat thread about one kid between the parent and the organisation; opened from the hub (parent), the staff chat list or a chat notification (either side).
 import { html, type PropertyValues } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import { send } from 'ionicons/icons';
 import { Page } from '../../framework/page';
 import { shared } from '../../framework/texts';
@@ -63,7 +64,8 @@ export class ChatPage extends Page<ChatParams | undefined> {
   @state() userId: Id | undefined;
   /** The staff view: the organisation's messages are the user's own, and reading marks them seen. */
   @state() admin = false;
-  @state() input = '';
+  /** The composer's text. Not reactive: a keystroke redraws nothing; a send empties the field through `live`. */
+  input = '';
   @state() history: ChatMessage[] | undefined;
   /** The messages of `history` that get a row: those of a known writer. */
   private rows: ChatMessage[] = [];
@@ -127,7 +129,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
       </ion-content>
       <ion-footer dir="ltr">
         <div class="composer">
-          <ion-textarea class="message" dir="auto" rows="1" auto-grow placeholder="Enter your message" .value=${this.input}
+          <ion-textarea class="message" dir="auto" rows="1" auto-grow placeholder="Enter your message" .value=${live(this.input)}
             @ionInput=${(e: Event) => (this.input = inputValue(e))} @keydown=${(e: KeyboardEvent) => this.onKey(e)}></ion-textarea>
           <ion-button class="send" fill="clear" aria-label=${this.tx(shared).send} @click=${() => this.doSend()}><ion-icon aria-hidden="true" slot="icon-only" .icon=${send}></ion-icon></ion-button>
         </div>
@@ -163,6 +165,7 @@ export class ChatPage extends Page<ChatParams | undefined> {
       // A failed send keeps the text, to be sent again.
       if (!r.ok) return;
       this.input = '';
+      this.requestUpdate();
       await this.getSmsHistory();
     });
   }
