@@ -100,6 +100,12 @@ describe('sign-in screen: the checks of the action button, in order', () => {
 });
 
 describe('sign-in screen: log-in path', () => {
+  it.each(['en', 'ar'] as const)('in %s, the phone field is in the first draw, before the page is shown', async (lang) => {
+    const h = await makeHarness({ lang });
+    const page = await openPage(h, 'page-sign-in', undefined, false);
+    expect([page.querySelector('ion-item.phone ion-input') !== null, page.loginData.Language]).toEqual([true, lang === 'ar']);
+  });
+
   it('sends a code, then logs in, then opens the verification screen for a known user, tying nothing to the number', async () => {
     const { h, page } = await open();
     fill(page, { Mobile: EGYPT });

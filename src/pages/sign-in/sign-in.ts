@@ -55,12 +55,17 @@ export class SignInPage extends Page<SignInParams> {
   private loader: LoaderHandle | undefined;
   private countriesLoaded: Promise<void> | undefined;
 
-  protected override async onLoad() {
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Read before the first draw, so the phone field is drawn with the screen rather than a frame after.
     const stored = this.language;
-    if (stored === 'en' || stored === 'ar') {
+    if (this.formLang === '' && (stored === 'en' || stored === 'ar')) {
       this.formLang = stored;
       this.loginData = { ...this.loginData, Language: stored === 'ar' };
     }
+  }
+
+  protected override async onLoad() {
     await this.loadCountryTable();
   }
 
