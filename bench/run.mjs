@@ -19,7 +19,8 @@ import { serveStatic, packedSizes } from './serve.mjs';
 import { phoneFieldReady, serialise, timeToRows, watchKeys, scrollRate, countTicks, markEntered } from './probes.mjs';
 
 const QUICK = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
-const RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 1 : 5));
+// Nine: at five, the first screen's ratio moved by a tenth or more from one run to the next.
+const RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 1 : 9));
 /** The screens behind sign-in take longer to reach: fewer pairs. */
 const SCREEN_RUNS = Number(process.env.BENCH_RUNS || (QUICK ? 1 : 3));
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT || 8890);
