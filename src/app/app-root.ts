@@ -4,7 +4,7 @@ import type { Services } from '../framework/services';
 import type { PageName } from '../framework/page-names';
 import { PushChannels } from './push';
 import { mayOpenByLink } from './deep-link';
-import type { Lang } from '../services/translate';
+import { langOfTag, type Lang } from '../services/translate';
 import { applyLanguage } from '../framework/language';
 
 export interface AppRootNav {
@@ -68,7 +68,7 @@ export class AppStart {
     let lang: Lang = 'en';
     try {
       const tag = await this.s.platform.language.get();
-      lang = tag.split('-')[0].toLowerCase() === 'ar' ? 'ar' : 'en';
+      lang = langOfTag(tag);
     } catch (e) {
       console.error('preferred language unknown', e);
     }

@@ -1,7 +1,7 @@
 // The entry's first module: the async store opens, the stored session is read and the likely
 // translation file is fetched, while the rest of the entry is still being evaluated.
 import { IdbAsyncStore } from '../services/stores';
-import { fetchLoader, type Lang, type TranslationFile } from '../services/translate';
+import { fetchLoader, langOfTag, type Lang, type TranslationFile } from '../services/translate';
 
 export const asyncStore = new IdbAsyncStore('tavolinDb');
 
@@ -16,8 +16,7 @@ function likelyLanguage(): Lang {
   } catch {
     // No storage: the device's language, as start-up will find.
   }
-  const tag = navigator.languages?.[0] ?? navigator.language ?? '';
-  return tag.split('-')[0].toLowerCase() === 'ar' ? 'ar' : 'en';
+  return langOfTag(navigator.languages?.[0] ?? navigator.language ?? '');
 }
 
 /** That language's file, already on its way; start-up takes it when it settles on the same language. */

@@ -15,6 +15,11 @@ export const fetchLoader: FileLoader = async (lang) => {
   return (await res.json()) as TranslationFile;
 };
 
+/** The app's language for a device language tag ("ar-EG" is Arabic; anything else English). */
+export function langOfTag(tag: string): Lang {
+  return tag.split('-')[0].toLowerCase() === 'ar' ? 'ar' : 'en';
+}
+
 /** A loader that answers `early` for the first load of its language, and fetches every other. */
 export function withEarlyFile(early: { lang: Lang; file: Promise<TranslationFile> }, load: FileLoader = fetchLoader): FileLoader {
   let taken = false;
