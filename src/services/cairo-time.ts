@@ -1,16 +1,19 @@
 // Every "now" of the app is the wall-clock time of Africa/Cairo, whatever the device's zone.
 
-const parts = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Africa/Cairo',
-  year: 'numeric', month: '2-digit', day: '2-digit',
-  hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
-});
+// Made on first use: building a zoned formatter takes milliseconds, which start-up need not spend.
+let parts: Intl.DateTimeFormat | undefined;
+const formatter = () =>
+  (parts ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Africa/Cairo',
+    year: 'numeric', month: '2-digit', day: '2-digit',
+    hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+  }));
 
 export interface CairoParts { year: number; month: number; day: number; hour: number; minute: number; second: number }
 
 export function cairoParts(at: Date = new Date()): CairoParts {
   const got: Record<string, number> = {};
-  for (const p of parts.formatToParts(at)) if (p.type !== 'literal') got[p.type] = Number(p.value);
+  for (const p of formatter().formatToParts(at)) if (p.type !== 'literal') got[p.type] = Number(p.value);
   return { year: got.year, month: got.month, day: got.day, hour: got.hour, minute: got.minute, second: got.second };
 }
 
