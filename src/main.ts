@@ -9,6 +9,7 @@ import { IonicNav } from './app/ionic-nav';
 import { AppRoot, AppStart } from './app/app-root';
 import { preloadReturningUser, warmPageModules, whenIdle } from './app/page-table';
 import { readSettings } from './services/settings';
+import { cairoNow } from './services/cairo-time';
 import type { Services } from './framework/services';
 import { DataProvider, type Fetch } from './services/data-provider';
 import { MapProvider } from './services/map-provider';
@@ -52,8 +53,12 @@ async function main(): Promise<void> {
   };
   nav.attach(services);
   await new AppStart(services, nav).run();
-  // The other pages' file lists, once the first screen is up and the browser idle.
-  whenIdle(warmPageModules);
+  // The other pages' file lists, and Cairo's clock that most screens read, once the first screen
+  // is up and the browser idle.
+  whenIdle(() => {
+    warmPageModules();
+    cairoNow();
+  });
 }
 
 main().catch((e) => console.error('start-up failed', e));
