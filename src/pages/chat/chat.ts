@@ -93,8 +93,9 @@ export class ChatPage extends Page<ChatParams | undefined> {
 
   /** Each showing: who writes, whose thread, then the thread. */
   private async enter() {
-    // Awaited: a chat opened by a notification right after the reload must know its user.
-    this.userId = idParam((await this.data.readCurrentUser())?.Id);
+    // The user known in memory is taken at once; a chat opened by a notification right after the
+    // reload waits for the store to know its user.
+    this.userId = idParam((this.data.currentUser() ?? (await this.data.readCurrentUser()))?.Id);
     const p = this.params.data;
     if (p !== null && typeof p === 'object' && p.chatNotification && typeof p.chatNotification === 'object') {
       this.kidId = idParam(p.chatNotification.KidId);
