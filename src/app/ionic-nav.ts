@@ -37,6 +37,7 @@ export class IonicNav implements Nav {
     const page = Object.assign(document.createElement(tag) as Page, this.props(params));
     page.opened();
     await this.el.push(page);
+    warmNextScreens(name);
   }
 
   async pop(): Promise<void> {

@@ -28,10 +28,18 @@ export const firstScreens: Partial<Record<PageName, FirstScreen>> = {
 export const returningUserScreens: readonly PageName[] = ['HomePage', 'AdPage'];
 
 /**
- * The pages a root screen opens with one tap, loaded one after another once it is up and the
- * browser idle, so that a tap finds its page's files at hand: home's tiles, the sign-in's code screen.
+ * The pages a menu screen opens with one tap, loaded one after another once it is up and the
+ * browser idle, so that a tap finds its page's files at hand: the sign-in's code screen, the tiles
+ * of home, of a child's hub and of the staff menus.
  */
 export const nextScreens: Partial<Record<PageName, readonly PageName[]>> = {
   SignInPage: ['VerifyPage'],
   HomePage: ['StoriesPage', 'NurseriesPage', 'TavolinPage', 'EmpPanelPage', 'AdvicesPage', 'PlacesPage', 'SettingsPage', 'AboutPage'],
+  TavolinPage: [
+    'ChatPage', 'KidAttendancePage', 'DailyReportPage', 'BiliingPage', 'PhotoAlbumsPage', 'EventsPage', 'ProfilePage',
+    'NurseryPage', 'NotificationListPage', 'HolidaysPage', 'TrackingKidPage',
+  ],
+  EmpPanelPage: ['KidsManagementPage', 'EmpManagementPage', 'AccountingManagementPage', 'AcademySettingsPage', 'CommunicaationsPage'],
+  KidsManagementPage: ['OrgKidsPage', 'AttendancePage', 'KidAttendancePage', 'AddKidPage'],
+  AccountingManagementPage: ['KidsPaymentPage', 'SalaryApprovalPage', 'ExpensesPage', 'CashWithdrawalPage', 'RevenueAndExpensesReportPage'],
 };

@@ -113,9 +113,9 @@ export function whenIdle(fn: () => void): void {
   else setTimeout(fn, 1000);
 }
 
-/** Loads the pages `root` opens with one tap, one at a time, each when the browser is idle. */
-export function warmNextScreens(root: PageName): void {
-  const next = [...(nextScreens[root] ?? [])];
+/** Loads the pages `shown` opens with one tap, one at a time, each when the browser is idle. */
+export function warmNextScreens(shown: PageName): void {
+  const next = [...(nextScreens[shown] ?? [])];
   const step = (): void => {
     const name = next.shift();
     if (!name) return;
