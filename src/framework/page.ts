@@ -60,6 +60,20 @@ export abstract class Page<P = unknown> extends LitElement {
    */
   opened(): void {}
 
+  private early: Promise<unknown> | undefined;
+
+  /** From `opened()`: the first showing's work, begun now; that showing takes it up with `takeEarly()`. */
+  protected startEarly(work: Promise<unknown>): void {
+    this.early = work;
+  }
+
+  /** The work `startEarly` began, once; undefined for every later showing (and a page never opened so). */
+  protected takeEarly(): Promise<unknown> | undefined {
+    const work = this.early;
+    this.early = undefined;
+    return work;
+  }
+
   // Hooks, called by the framework in this order.
   protected onLoad(): void | Promise<void> {}
   protected willEnter(): void | Promise<void> {}

@@ -78,17 +78,12 @@ export class ChatPage extends Page<ChatParams | undefined> {
     this.stopPoll = this.every(POLL_MS, () => this.checkNewMessage());
   }
 
-  /** The first showing's start, begun when the page was made. */
-  private early: Promise<void> | undefined;
-
   override opened(): void {
-    this.early = this.enter();
+    this.startEarly(this.enter());
   }
 
   protected override async willEnter() {
-    const early = this.early;
-    this.early = undefined;
-    await (early ?? this.enter());
+    await (this.takeEarly() ?? this.enter());
   }
 
   /** Each showing: who writes, whose thread, then the thread. */

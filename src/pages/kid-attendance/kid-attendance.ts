@@ -24,17 +24,12 @@ export class KidAttendancePage extends Page<KidAttendanceParams> {
   readonly stepper = new MonthStepper();
   readonly month = new MonthDays();
 
-  /** The first showing's initialization, started when the page was made. */
-  private early: Promise<void> | undefined;
-
   override opened(): void {
-    this.early = this.initialization();
+    this.startEarly(this.initialization());
   }
 
   protected override async willEnter() {
-    const early = this.early;
-    this.early = undefined;
-    await (early ?? this.initialization());
+    await (this.takeEarly() ?? this.initialization());
   }
 
   override render() {

@@ -53,13 +53,11 @@ export class KidsPaymentPage extends Page<KidsPaymentParams> {
   private today = cairoNow();
   private allowed = false;
 
-  /** The first showing's load, started when the page was made by its menu (which checked the right). */
-  private early: Promise<boolean> | undefined;
-
+  /** Opened by its menu, which checked the right: the first month is asked for at once. */
   override opened(): void {
     if (!checkedByMenu(this.params.data)) return;
     this.allowed = true;
-    this.early = this.monthly.show();
+    this.startEarly(this.monthly.show());
   }
 
   protected override async onLoad() {
@@ -69,9 +67,7 @@ export class KidsPaymentPage extends Page<KidsPaymentParams> {
   protected override willEnter() {
     if (!this.allowed) return;
     this.today = cairoNow();
-    const early = this.early;
-    this.early = undefined;
-    if (!early) void this.monthly.show();
+    if (!this.takeEarly()) void this.monthly.show();
   }
 
   override render() {

@@ -17,16 +17,12 @@ export class NurseriesPage extends DirectoryPage<NurseriesParams> {
     'offlineNurseries',
   );
 
-  /** Whether the first page was asked for when the navigation made the page. */
-  private asked = false;
-
   override opened(): void {
-    this.asked = true;
-    void this.list.fetch();
+    this.startEarly(this.list.fetch());
   }
 
   protected override onLoad() {
-    if (!this.asked) void this.list.fetch();
+    if (!this.takeEarly()) void this.list.fetch();
   }
 
   override render() {

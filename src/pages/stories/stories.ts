@@ -55,9 +55,6 @@ export class StoriesPage extends Page<StoriesParams> {
     remove: { question: () => this.tx(tx).removeQuestion, send: (id) => this.data.removeStory(id), yesFirst: true },
   });
 
-  /** The first load, started when the page was made; the first showing takes it up. */
-  private early: Promise<boolean> | undefined;
-
   override connectedCallback(): void {
     super.connectedCallback();
     // The cards' organisation mark, drawn by CSS from Ionic's icon: an icon component a card would
@@ -66,13 +63,12 @@ export class StoriesPage extends Page<StoriesParams> {
   }
 
   override opened(): void {
-    this.early = this.list.load();
+    this.startEarly(this.list.load());
   }
 
   protected override async willEnter() {
     adoptAdminScope(this, this.params.data);
-    const early = this.early;
-    this.early = undefined;
+    const early = this.takeEarly();
     if (!early) return void (await this.list.load());
     // The answer may have come before the scope was known: the rows are worked out again.
     await early;
