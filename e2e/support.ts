@@ -32,6 +32,11 @@ export async function phone(browser: Browser, o: PhoneOptions = {}): Promise<{ c
     ...(o.geolocation ? { geolocation: o.geolocation, permissions: ['geolocation'] } : {}),
   });
   if (o.clock) await context.clock.install();
+  // Each page is marked once its push has ended, for `waitForTop`.
+  await context.addInitScript(() => {
+    document.addEventListener('ionViewWillEnter', (e) => ((e.target as { entered?: boolean }).entered = false), true);
+    document.addEventListener('ionViewDidEnter', (e) => ((e.target as { entered?: boolean }).entered = true), true);
+  });
   const page = await context.newPage();
   await watch(context, page);
   page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -82,11 +87,13 @@ export async function topPage(page: Page): Promise<string> {
   });
 }
 
+/** Waits until `tag` is the page on top and its push has ended: its showing's hooks have run, as for a user's tap. */
 export async function waitForTop(page: Page, tag: string): Promise<void> {
   await page.waitForFunction(
     (t) => {
       const pages = [...document.querySelectorAll('ion-nav > *')].filter((p) => !p.classList.contains('ion-page-hidden'));
-      return pages[pages.length - 1]?.localName === t;
+      const top = pages[pages.length - 1] as (Element & { entered?: boolean }) | undefined;
+      return top?.localName === t && top.entered === true;
     },
     tag,
     { timeout: 15_000 },
